@@ -1,0 +1,20 @@
+/**
+ * Build-time settings. The web build talks to the API on its own origin unless
+ * VITE_API_HOST names another host, so the same build works behind any port.
+ */
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const appConfig = {
+  /** Scheme and host of the REST service, without a trailing slash; empty = same origin. */
+  apiHost: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
+  googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
+  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+  communityUrl: env.VITE_COMMUNITY_URL ?? 'https://discord.com/',
+  termsUrl: env.VITE_TERMS_URL ?? '',
+  privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  shareLandingUrl: env.VITE_SHARE_LANDING_URL ?? '',
+  widgetAppGroupId: env.VITE_WIDGET_APP_GROUP ?? 'group.app.velto.widget',
+} as const;
+
+/** Base URL of every API client: the configured host followed by "/api/v1". */
+export const apiBaseUrl = `${appConfig.apiHost}/api/v1`;

@@ -1,0 +1,5 @@
+// Deliberately wrong: the lint check must reject this import outside src/platform/.
+import { Haptics } from '@capacitor/haptics';
+import { webSecureStore } from '../../src/platform/secure-store/web';
+
+export const wrong = [Haptics, webSecureStore];

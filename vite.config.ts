@@ -1,0 +1,19 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: 'dist',
+    // Our own pictures and sounds live under public/assets and public/audio;
+    // the bundler's output goes elsewhere so the two never mix.
+    assetsDir: 'bundle',
+    sourcemap: false,
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: {
+    proxy: { '/api': 'http://127.0.0.1:8787', '/__control': 'http://127.0.0.1:8787' },
+  },
+});
