@@ -1,5 +1,5 @@
 // Deliberately wrong: the lint check must reject this import outside src/platform/.
 import { Haptics } from '@capacitor/haptics';
-import { webSecureStore } from '../../src/platform/secure-store/web';
+import { webSecureStorage } from '../../platform/secure-store/web';
 
-export const wrong = [Haptics, webSecureStore];
+export const wrong = [Haptics, webSecureStorage];

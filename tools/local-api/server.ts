@@ -62,7 +62,7 @@ function ruleMatches(rule: FailureRule, method: string, path: string): boolean {
 }
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
   const state = createState(options.accessTokenTtlMs ?? 15 * 60_000);
 
   const ctx: StandInContext = {
@@ -101,7 +101,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // Every API request is logged, and may be failed or held by a control rule.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(request.url);
-    if (path === null) return reply;
+    if (path === null) return;
     const rule = state.failures.find((r) => ruleMatches(r, request.method, path));
     if (rule) {
       rule.times -= 1;
@@ -112,11 +112,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       }
       return ctx.sendError(reply, rule.status ?? 500, rule.errorCode ?? 'INTERNAL_ERROR', 'Injected failure');
     }
-    return reply;
   });
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(request.url);
-    if (path === null) return reply;
+    if (path === null) return;
     state.log.push({
       method: request.method,
       path,
@@ -125,7 +124,6 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       at: Date.now(),
     });
     if (!OPEN_PATHS.has(path) && !ctx.requireUser(request, reply)) return reply;
-    return reply;
   });
 
   registerControl(app, state);

@@ -1,0 +1,27 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+/** Test controls of the local stand-in (same origin as the app). */
+export const standIn = {
+  async reset(request: APIRequestContext) {
+    await request.post('/__control/reset');
+  },
+  async fail(
+    request: APIRequestContext,
+    rule: { path: string; method?: string; status?: number; error_code?: string; hang?: boolean; times?: number },
+  ) {
+    await request.post('/__control/fail', { data: rule });
+  },
+  async expireTokens(request: APIRequestContext) {
+    await request.post('/__control/expire-tokens');
+  },
+  async log(request: APIRequestContext): Promise<{ method: string; path: string; authorization: string | null; body: unknown }[]> {
+    return (await request.get('/__control/log')).json();
+  },
+};
+
+/** Saves a full-page screenshot as a kept artifact under test-results/screenshots/. */
+export async function keepScreenshot(page: Page, name: string, testInfo?: TestInfo): Promise<void> {
+  const path = `test-results/screenshots/${name}.png`;
+  await page.screenshot({ path, fullPage: false });
+  if (testInfo) await testInfo.attach(name, { path, contentType: 'image/png' });
+}
