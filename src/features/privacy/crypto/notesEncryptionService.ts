@@ -1,0 +1,91 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import { getApiClient } from '../../../core/api/apiClient';
+import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from './encryptedNoteEnvelope';
+import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from './notesEncryptionStatus';
+
+const BASE = '/account/notes-encryption';
+
+function requireObject(data: unknown, what: string): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new TypeError(`${what} answer must be a JSON object`);
+  }
+  return data as Record<string, unknown>;
+}
+
+/**
+ * The note-encryption endpoints of the account. HTTP and network failures pass to the
+ * caller unchanged as the API client's errors; an answer of the wrong shape fails with a
+ * TypeError.
+ */
+export class NotesEncryptionService {
+  constructor(readonly api: AxiosInstance) {}
+
+  async fetchNotesEncryptionStatus(): Promise<NotesEncryptionStatus> {
+    const response = await this.api.get<unknown>(BASE);
+    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption status'));
+  }
+
+  async setNotesEncryptionMode(mode: string): Promise<NotesEncryptionStatus> {
+    const response = await this.api.patch<unknown>(BASE, { mode });
+    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption mode'));
+  }
+
+  /**
+   * Uploads one entry's encrypted note. The answer is the stored entry; it must be a JSON
+   * object and is handed back as it came (the migration does not use it).
+   */
+  async uploadEncryptedEntry(entryId: string, envelope: EncryptedNoteEnvelopeFields): Promise<Record<string, unknown>> {
+    const response = await this.api.put<unknown>(
+      `${BASE}/entries/${encodeURIComponent(entryId)}`,
+      encryptedNoteEnvelopeToJson(envelope),
+    );
+    return requireObject(response.data, 'Encrypted entry upload');
+  }
+
+  async finalizeNotesEncryption(verifier: string): Promise<NotesEncryptionStatus> {
+    const response = await this.api.post<unknown>(`${BASE}/finalize`, { vault_key_verifier: verifier });
+    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption finalize'));
+  }
+
+  async abortNotesEncryption(): Promise<NotesEncryptionStatus> {
+    const response = await this.api.post<unknown>(`${BASE}/abort`);
+    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption abort'));
+  }
+
+  /** Resolves when the server accepts the verifier as the account's; an error answer means it does not. */
+  async postVaultKeyVerifier(verifier: string): Promise<void> {
+    await this.api.post<unknown>(`${BASE}/vault-key/verify`, { vault_key_verifier: verifier });
+  }
+
+  /** The account's id from GET "/account/me", trimmed. */
+  async fetchAccountId(): Promise<string> {
+    const response = await this.api.get<unknown>('/account/me');
+    const id = requireObject(response.data, 'Account').id;
+    if (typeof id !== 'string') throw new TypeError('Account "id" must be a text');
+    return id.trim();
+  }
+}
+
+let service: NotesEncryptionService | null = null;
+
+/** The notes-encryption service over the app's API client, built once per client. */
+export function notesEncryptionServiceProvider(): NotesEncryptionService {
+  const api = getApiClient();
+  if (service?.api !== api) service = new NotesEncryptionService(api);
+  return service;
+}
+
+/** Query keys of the note-encryption state. */
+export const notesEncryptionKeys = {
+  all: ['notes-encryption'] as const,
+  status: () => [...notesEncryptionKeys.all, 'status'] as const,
+};
+
+/** The account's note-encryption status, kept until a flow invalidates it. */
+export const notesEncryptionStatusProvider = queryOptions({
+  queryKey: notesEncryptionKeys.status(),
+  queryFn: () => notesEncryptionServiceProvider().fetchNotesEncryptionStatus(),
+  staleTime: Infinity,
+  gcTime: Infinity,
+});
