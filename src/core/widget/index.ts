@@ -1,0 +1,1 @@
+export { updateHomeWidget, WIDGET_ANDROID_RECEIVER, WIDGET_IOS_KIND } from './homeWidgetBridge';
