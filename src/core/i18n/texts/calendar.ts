@@ -1,0 +1,26 @@
+import type { TextGroup } from './types';
+
+export const calendarTexts = {
+  'calendar.noteLocked': { en: 'Encrypted mood entry · import your Vault Key to read it', vi: 'Mục cảm xúc đã mã hoá · nhập Vault Key để đọc' },
+  'calendar.title': { en: 'Mood Calendar', vi: 'Lịch cảm xúc' },
+  'calendar.loadingMoments': { en: 'Mimo is opening your little moments…', vi: 'Mimo đang mở ra những khoảnh khắc nhỏ của bạn…' },
+  'calendar.errorMoment': { en: 'Your calendar needs a quiet moment.', vi: 'Lịch của bạn cần nghỉ một chút.' },
+  'calendar.prevMonth': { en: 'Previous month', vi: 'Tháng trước' },
+  'calendar.nextMonth': { en: 'Next month', vi: 'Tháng sau' },
+  'calendar.prevYear': { en: 'Previous year', vi: 'Năm trước' },
+  'calendar.nextYear': { en: 'Next year', vi: 'Năm sau' },
+  'calendar.shareMood': { en: 'Share mood', vi: 'Chia sẻ cảm xúc' },
+  'calendar.shareFailed': { en: 'Could not share this mood. Please try again.', vi: 'Chưa chia sẻ được cảm xúc này. Vui lòng thử lại.' },
+  'calendar.allJournal': { en: 'All Journal', vi: 'Toàn bộ nhật ký' },
+  'calendar.closeJournal': { en: 'Close journal', vi: 'Đóng nhật ký' },
+  'calendar.searchHint': { en: 'Search feelings', vi: 'Tìm cảm xúc' },
+  'calendar.clearSearch': { en: 'Clear search', vi: 'Xoá tìm kiếm' },
+  'calendar.filterAll': { en: 'All', vi: 'Tất cả' },
+  'calendar.gatheringJournal': { en: 'Mimo is gathering your journal…', vi: 'Mimo đang gom nhật ký của bạn…' },
+  'calendar.journalUnavailable': { en: 'Your journal is unavailable right now.', vi: 'Nhật ký của bạn tạm thời chưa mở được.' },
+  'calendar.noEntries': { en: 'No journal entries yet.', vi: 'Chưa có mục nhật ký nào.' },
+  'calendar.noMatch': { en: 'No feelings match this search yet.', vi: 'Chưa có cảm xúc nào khớp với tìm kiếm này.' },
+  'calendar.loadMoreRetry': { en: 'Couldn’t load more yet · Retry', vi: 'Chưa tải thêm được · Thử lại' },
+  'calendar.intensityTooltip': { en: 'Intensity {value}', vi: 'Cường độ {value}' },
+  'calendar.shareCaption': { en: '{emoji} {label} ({intensity}) at {time} on {date}', vi: '{emoji} {label} ({intensity}) lúc {time} ngày {date}' },
+} as const satisfies TextGroup;

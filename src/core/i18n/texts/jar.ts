@@ -1,0 +1,27 @@
+import type { TextGroup } from './types';
+
+export const jarTexts = {
+  'jar.title': { en: 'Reflection Jar', vi: 'Hũ cảm xúc' },
+  'jar.littleSpace': { en: 'A little space for every feeling', vi: 'Một góc nhỏ cho mọi cảm xúc' },
+  'jar.feelingsHeld': { en: '{count} feelings held with care', vi: '{count} cảm xúc được nâng niu' },
+  'jar.willReturn': { en: 'Your reflection jar will return when history is ready.', vi: 'Hũ cảm xúc sẽ trở lại khi lịch sử đã sẵn sàng.' },
+  'jar.backToJar': { en: 'Back to Reflection Jar', vi: 'Quay lại Hũ cảm xúc' },
+  'jar.allReflections': { en: 'All reflections', vi: 'Tất cả cảm xúc' },
+  'jar.howItWorks': { en: 'How the jar works', vi: 'Cách hũ hoạt động' },
+  'jar.mimoGarden': { en: 'Mimo Garden', vi: 'Vườn của Mimo' },
+  'jar.firstFeeling': { en: 'Your first feeling will rest gently here.', vi: 'Cảm xúc đầu tiên của bạn sẽ nằm yên ở đây.' },
+  'jar.heldCount': { en: '{count} reflections held in this jar', vi: '{count} cảm xúc đang nằm trong hũ này' },
+  'jar.tiltHint': { en: 'Tilt your phone to roll the beads', vi: 'Nghiêng điện thoại để các hạt lăn' },
+  'jar.firstGlow': { en: 'Your first reflection will glow here.', vi: 'Cảm xúc đầu tiên của bạn sẽ phát sáng ở đây.' },
+  'jar.tending': { en: 'Mimo is tending your reflection jar…', vi: 'Mimo đang chăm chút hũ cảm xúc của bạn…' },
+  'jar.guide.title': { en: 'How the jar works', vi: 'Cách hũ hoạt động' },
+  'jar.guide.subtitle': { en: 'Your reflections behave like real beads in a jar.', vi: 'Các cảm xúc của bạn chuyển động như những hạt thật trong hũ.' },
+  'jar.guide.tilt.title': { en: 'Tilt to roll', vi: 'Nghiêng để lăn' },
+  'jar.guide.tilt.detail': { en: 'Tilt your phone and every reflection rolls toward the lower side, faster the more you tilt — just like marbles settling in a jar.', vi: 'Nghiêng điện thoại và mọi hạt cảm xúc sẽ lăn về phía thấp hơn, nghiêng càng nhiều lăn càng nhanh — y như những viên bi lắng xuống trong hũ.' },
+  'jar.guide.shake.title': { en: 'Give it a shake', vi: 'Lắc nhẹ một cái' },
+  'jar.guide.shake.detail': { en: 'A firm shake scatters the beads apart, so nothing stays stuck piled in one spot.', vi: 'Một cú lắc mạnh sẽ làm các hạt tản ra, để không hạt nào bị dồn mãi một chỗ.' },
+  'jar.guide.drag.title': { en: 'Drag a reflection', vi: 'Kéo một hạt cảm xúc' },
+  'jar.guide.drag.detail': { en: 'Press and drag any bead to place it exactly where you want. Let go mid-motion to give it a flick.', vi: 'Nhấn và kéo bất kỳ hạt nào để đặt nó đúng chỗ bạn muốn. Thả tay khi đang kéo để búng nó đi.' },
+  'jar.guide.tap.title': { en: 'Tap to reopen', vi: 'Chạm để mở lại' },
+  'jar.guide.tap.detail': { en: 'A light tap — no dragging — reopens that reflection so you can read it again.', vi: 'Chạm nhẹ — không kéo — để mở lại cảm xúc đó và đọc lại.' },
+} as const satisfies TextGroup;

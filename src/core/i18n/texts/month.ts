@@ -1,0 +1,28 @@
+import type { TextGroup } from './types';
+
+export const monthTexts = {
+  'month.1': { en: 'January', vi: 'Tháng 1' },
+  'month.2': { en: 'February', vi: 'Tháng 2' },
+  'month.3': { en: 'March', vi: 'Tháng 3' },
+  'month.4': { en: 'April', vi: 'Tháng 4' },
+  'month.5': { en: 'May', vi: 'Tháng 5' },
+  'month.6': { en: 'June', vi: 'Tháng 6' },
+  'month.7': { en: 'July', vi: 'Tháng 7' },
+  'month.8': { en: 'August', vi: 'Tháng 8' },
+  'month.9': { en: 'September', vi: 'Tháng 9' },
+  'month.10': { en: 'October', vi: 'Tháng 10' },
+  'month.11': { en: 'November', vi: 'Tháng 11' },
+  'month.12': { en: 'December', vi: 'Tháng 12' },
+  'month.short.1': { en: 'Jan', vi: 'Thg 1' },
+  'month.short.2': { en: 'Feb', vi: 'Thg 2' },
+  'month.short.3': { en: 'Mar', vi: 'Thg 3' },
+  'month.short.4': { en: 'Apr', vi: 'Thg 4' },
+  'month.short.5': { en: 'May', vi: 'Thg 5' },
+  'month.short.6': { en: 'Jun', vi: 'Thg 6' },
+  'month.short.7': { en: 'Jul', vi: 'Thg 7' },
+  'month.short.8': { en: 'Aug', vi: 'Thg 8' },
+  'month.short.9': { en: 'Sep', vi: 'Thg 9' },
+  'month.short.10': { en: 'Oct', vi: 'Thg 10' },
+  'month.short.11': { en: 'Nov', vi: 'Thg 11' },
+  'month.short.12': { en: 'Dec', vi: 'Thg 12' },
+} as const satisfies TextGroup;
