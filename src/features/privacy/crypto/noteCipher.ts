@@ -1,3 +1,4 @@
+import { copyWithNote, type MoodEntry } from '../../../core/records/moodEntry';
 import { secureStore } from '../../../core/storage/secureStore';
 import { decodeBase64Url, encodeBase64UrlNoPadding } from './base64url';
 import {
@@ -157,6 +158,15 @@ export class NoteCipher {
 
   decryptNote(envelope: EncryptedNoteEnvelopeFields, userId: string, vaultKey: string): Promise<string> {
     return decryptNote(envelope, userId, vaultKey);
+  }
+
+  /**
+   * The entry with its note decrypted; the envelope, the storage mode and every other
+   * field stay. An entry without an envelope fails with "Encrypted note payload is missing".
+   */
+  async decryptEntry(entry: MoodEntry, userId: string, vaultKey: string): Promise<MoodEntry> {
+    if (!entry.encryptedNote) throw new NoteEncryptionException(noteEncryptionMessages.payloadMissing);
+    return copyWithNote(entry, await decryptNote(entry.encryptedNote, userId, vaultKey));
   }
 
   deriveVaultKeyVerifier(vaultKey: string): Promise<string> {

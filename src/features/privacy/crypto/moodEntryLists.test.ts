@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { isAxiosError } from 'axios';
+import { moodEntryFromJson } from '../../../core/records/moodEntry';
+import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
+import { decryptEntries, fetchAllMoodEntries, fetchMoodEntries, type MoodEntryListSource } from './moodEntryLists';
+import { encryptNote, NoteCipher } from './noteCipher';
+import { NoteEncryptionException } from './noteEncryptionException';
+import { generateVaultKeyText, vaultKeyStorageKey } from './vaultKey';
+import { type StandInHarness, startStandIn } from './standInTestSupport';
+
+let harness: StandInHarness;
+beforeAll(async () => {
+  harness = await startStandIn();
+});
+afterAll(() => harness.close());
+
+function sourceFor(
+  api: MoodEntryListSource['api'],
+  values: Record<string, string> = {},
+): MoodEntryListSource & { storage: ReturnType<typeof createFakeSecureStorage> } {
+  const storage = createFakeSecureStorage(values);
+  return { api, cipher: new NoteCipher(storage), store: storage, storage };
+}
+
+function requestsTo(path: string): URLSearchParams[] {
+  return harness.requests
+    .filter((r) => r.split('?')[0] === path)
+    .map((r) => new URLSearchParams(r.split('?')[1] ?? ''));
+}
+
+describe('fetchMoodEntries', () => {
+  it('sends dates in UTC ISO with milliseconds and "Z", a trimmed query, and the emotion', async () => {
+    const { userId, api } = await harness.signUp();
+    await harness.seed(userId, [
+      { note: 'long walk by the river', emotion_type: 'calm', created_at: '2025-03-01T09:00:00.000' },
+      { note: 'walked to work', emotion_type: 'tired', created_at: '2025-03-02T09:00:00.000' },
+      { note: 'walk in the rain', emotion_type: 'calm', created_at: '2025-04-02T09:00:00.000' },
+    ]);
+    harness.requests.length = 0;
+
+    const entries = await fetchMoodEntries(sourceFor(api), {
+      limit: 20,
+      offset: 0,
+      startDate: new Date(Date.UTC(2025, 2, 1)),
+      endDate: new Date(Date.UTC(2025, 3, 1) - 1),
+      query: '  walk ',
+      emotionType: 'calm',
+    });
+
+    const [params] = requestsTo('/mood');
+    expect(Object.fromEntries(params!)).toEqual({
+      limit: '20',
+      offset: '0',
+      start_date: '2025-03-01T00:00:00.000Z',
+      end_date: '2025-03-31T23:59:59.999Z',
+      query: 'walk',
+      emotion_type: 'calm',
+    });
+    expect(entries.map((e) => e.note)).toEqual(['long walk by the river']);
+  });
+
+  it.each([
+    ['no filters', {}],
+    ['a blank query and an empty emotion', { query: '  \t ', emotionType: '' }],
+  ])('sends only "limit" and "offset" with %s', async (_label, options) => {
+    const { api } = await harness.signUp();
+    harness.requests.length = 0;
+
+    await fetchMoodEntries(sourceFor(api), options);
+
+    expect(Object.fromEntries(requestsTo('/mood')[0]!)).toEqual({ limit: '100', offset: '0' });
+  });
+});
+
+describe('fetchAllMoodEntries', () => {
+  it.each([
+    [0, ['0']],
+    [100, ['0', '100']],
+    [250, ['0', '100', '200']],
+  ])('reads %i entries with pages at offsets %j', async (count, offsets) => {
+    const { userId, api } = await harness.signUp();
+    await harness.seed(
+      userId,
+      Array.from({ length: count }, (_, i) => ({ note: `note ${i}` })),
+    );
+    harness.requests.length = 0;
+
+    const entries = await fetchAllMoodEntries(sourceFor(api));
+
+    expect(entries).toHaveLength(count);
+    expect(new Set(entries.map((e) => e.id)).size).toBe(count);
+    expect(requestsTo('/mood').map((p) => p.get('offset'))).toEqual(offsets);
+    expect(requestsTo('/mood').every((p) => p.get('limit') === '100')).toBe(true);
+  });
+
+  it('fails the whole read when the second page fails', async () => {
+    const { userId, api } = await harness.signUp();
+    await harness.seed(userId, Array.from({ length: 150 }, () => ({})));
+    let pages = 0;
+    api.interceptors.response.use(async (response) => {
+      pages += 1;
+      if (pages === 1) await harness.control('/__control/fail', { path: '/mood', status: 503 });
+      return response;
+    });
+
+    const error = await fetchAllMoodEntries(sourceFor(api)).catch((e: unknown) => e);
+
+    expect(isAxiosError(error) && error.response?.status).toBe(503);
+    expect(pages).toBe(1);
+  });
+});
+
+describe('decryptEntries', () => {
+  const USER = 'user-1';
+  const KEY = generateVaultKeyText();
+  const plain = moodEntryFromJson({ id: 'p', emotion_type: 'calm', note: 'plain', created_at: '2025-03-01T10:00:00' });
+
+  async function encrypted(id: string, note: string, key = KEY) {
+    const envelope = await encryptNote(id, note, USER, key);
+    return moodEntryFromJson({
+      id,
+      emotion_type: 'sad',
+      note_storage_mode: 'e2ee',
+      encrypted_note: envelope.toJSON(),
+      created_at: '2025-03-01T10:00:00',
+    });
+  }
+
+  it('reads no storage when no entry is encrypted', async () => {
+    const source = sourceFor({} as MoodEntryListSource['api'], { user_id: USER, [vaultKeyStorageKey(USER)]: KEY });
+    const read = vi.spyOn(source.storage, 'read');
+    const list = [plain];
+
+    expect(await decryptEntries(source, list, true)).toBe(list);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no user id', {}],
+    ['no key for the stored user', { user_id: USER, [vaultKeyStorageKey('someone-else')]: KEY }],
+  ])('leaves the list unchanged with %s, strict or not', async (_label, values) => {
+    const list = [plain, await encrypted('e1', 'secret')];
+    for (const strict of [false, true]) {
+      expect(await decryptEntries(sourceFor({} as MoodEntryListSource['api'], values), list, strict)).toBe(list);
+    }
+  });
+
+  it('opens what the key opens; a note under another key stays locked, or fails the read when strict', async () => {
+    const source = sourceFor({} as MoodEntryListSource['api'], { user_id: USER, [vaultKeyStorageKey(USER)]: KEY });
+    const foreign = await encrypted('e2', 'other key', generateVaultKeyText());
+    const list = [plain, await encrypted('e1', 'secret ✨'), foreign];
+
+    const opened = await decryptEntries(source, list, false);
+    expect(opened.map((e) => e.note)).toEqual(['plain', 'secret ✨', null]);
+    expect(opened[1]!.encryptedNote).toEqual(list[1]!.encryptedNote);
+    expect(opened[2]).toBe(foreign);
+
+    const error = await decryptEntries(source, list, true).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoteEncryptionException);
+    expect((error as Error).message).toBe('Vault Key does not match this note');
+  });
+});
