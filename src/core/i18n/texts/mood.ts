@@ -20,5 +20,5 @@ export const moodTexts = {
   'mood.log': { en: 'Log', vi: 'Ghi lại' },
   'mood.saveError': { en: "Couldn't save this feeling. Please try again.", vi: 'Chưa lưu được cảm xúc này. Vui lòng thử lại.' },
   'mood.networkRequired': { en: 'An internet connection is required to save a feeling right now.', vi: 'Cần có kết nối Internet để lưu cảm xúc lúc này.' },
-  'mood.dailyLimitReached': { en: "You've reached today's 8-reflection limit. Mimo will be ready again tomorrow.", vi: 'Hôm nay bạn đã ghi đủ 8 lần rồi. Ngày mai Mimo sẽ lại sẵn sàng nhé.' },
+  'mood.dailyLimitReached': { en: "You've reached today's 8-reflection limit. Mimo will be ready again tomorrow.", vi: 'Bạn đã đạt giới hạn 8 lần ghi cảm xúc hôm nay. Ngày mai Mimo sẽ lại sẵn sàng nhé.' },
 } as const satisfies TextGroup;

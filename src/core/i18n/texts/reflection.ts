@@ -1,7 +1,7 @@
 import type { TextGroup } from './types';
 
 export const reflectionTexts = {
-  'reflection.title': { en: 'Reflection', vi: 'Cảm xúc' },
+  'reflection.title': { en: 'Reflection', vi: 'Suy ngẫm' },
   'reflection.moodIntensity': { en: 'Mood intensity', vi: 'Cường độ cảm xúc' },
   'reflection.dateAtTime': { en: '{date} at {time}', vi: '{date} lúc {time}' },
   'reflection.intensity.veryLow': { en: 'Very low', vi: 'Rất thấp' },

@@ -20,7 +20,7 @@ export const relaxTexts = {
   'relax.breathFlow': { en: 'Breath flow', vi: 'Nhịp thở' },
   'relax.breathFlowNote': { en: 'A gentle visual guide — not a sensor reading.', vi: 'Chỉ là hình minh hoạ nhẹ nhàng — không phải số đo từ cảm biến.' },
   'relax.gentle': { en: 'gentle', vi: 'nhẹ' },
-  'relax.full': { en: 'full', vi: 'đầy' },
+  'relax.full': { en: 'full', vi: 'sâu' },
   'relax.low': { en: 'low', vi: 'thấp' },
   'relax.high': { en: 'high', vi: 'cao' },
   'relax.steady': { en: 'steady', vi: 'đều' },
