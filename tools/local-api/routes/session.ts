@@ -6,6 +6,33 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** A Google account as the stand-in's Google sign-in knows it, keyed by the ID token it hands out. */
+export interface FakeGoogleAccount {
+  idToken: string;
+  subject: string;
+  email: string | null;
+  name: string | null;
+}
+
+export interface LinkedIdentityRecord {
+  provider: string;
+  email: string | null;
+  linked_at: string;
+}
+
+/** Google accounts by ID token, and the Velto user each Google subject is linked to. */
+export function googleState(ctx: StandInContext) {
+  return ctx.feature('google', () => ({
+    accounts: new Map<string, FakeGoogleAccount>(),
+    linkedUsers: new Map<string, string>(),
+  }));
+}
+
+/** Linked identities per user id. */
+export function identitiesState(ctx: StandInContext): Map<string, LinkedIdentityRecord[]> {
+  return ctx.feature('identities', () => new Map<string, LinkedIdentityRecord[]>());
+}
+
 function sessionFor(ctx: StandInContext, reply: FastifyReply, user: StandInUser) {
   return reply.send(ctx.issueSession(user));
 }
@@ -84,11 +111,61 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/auth/identities', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const identities = ctx.feature<Map<string, { provider: string; email: string | null; linked_at: string }[]>>(
-      'identities',
-      () => new Map(),
-    );
-    return identities.get(user.id) ?? [];
+    return identitiesState(ctx).get(user.id) ?? [];
+  });
+
+  // First step of a restore: says whether the Google account is linked to a Velto
+  // account. The session itself is handed out only by the confirmation step.
+  app.post('/auth/google/restore', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const idToken = text(body.id_token);
+    const google = googleState(ctx);
+    const account = idToken ? google.accounts.get(idToken) : undefined;
+    if (!account) return ctx.sendError(reply, 401, 'INVALID_GOOGLE_TOKEN');
+    const userId = google.linkedUsers.get(account.subject);
+    const linked = userId !== undefined && state.users.has(userId);
+    return {
+      status: linked ? 'restored' : 'not_linked',
+      name: account.name,
+      email: account.email,
+      user_id: linked ? userId : null,
+      access_token: null,
+      refresh_token: null,
+    };
+  });
+};
+
+/**
+ * POST /__control/google/account {id_token, subject?, email?, name?}: a Google account the
+ * sign-in would hand out; POST /__control/google/link {id_token, user_id}: links it to a user.
+ */
+export const control: RouteModule = (app, ctx) => {
+  app.post('/__control/google/account', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const idToken = text(body.id_token);
+    if (!idToken) return reply.code(400).send({ ok: false, error: 'id_token is required' });
+    googleState(ctx).accounts.set(idToken, {
+      idToken,
+      subject: text(body.subject) ?? idToken,
+      email: text(body.email),
+      name: text(body.name),
+    });
+    return { ok: true };
+  });
+  app.post('/__control/google/link', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const google = googleState(ctx);
+    const account = google.accounts.get(text(body.id_token) ?? '');
+    const userId = text(body.user_id);
+    if (!account || !userId || !ctx.state.users.has(userId)) {
+      return reply.code(400).send({ ok: false, error: 'known id_token and user_id are required' });
+    }
+    google.linkedUsers.set(account.subject, userId);
+    const identities = identitiesState(ctx);
+    const list = identities.get(userId) ?? [];
+    list.push({ provider: 'google', email: account.email, linked_at: new Date().toISOString().slice(0, 19) });
+    identities.set(userId, list);
+    return { ok: true };
   });
 };
 

@@ -1,0 +1,3 @@
+export { emotionCatalogProvider, moodCatalogKeys } from './emotionCatalog';
+export { MoodRepository, moodRepository, setMoodRepositoryForTesting } from './moodRepository';
+export type { NoteCipherLike } from './noteCipherLike';

@@ -1,0 +1,60 @@
+import { NoteCipher } from '../../features/privacy/crypto/noteCipher';
+import { type ApiClient, getApiClient } from '../api/apiClient';
+import { getAppDatabase, LocalMoodStore } from '../db/appDatabase';
+import { type EmotionOption, emotionOptionFromJson } from '../records/emotionOption';
+import { asJsonList, JsonReadError } from '../records/json';
+import { type SecureStore, secureStore } from '../storage/secureStore';
+import type { NoteCipherLike } from './noteCipherLike';
+
+/**
+ * The door to mood data: the shared API client, the local mood table, the note
+ * cipher and the secure store, in that order.
+ */
+export class MoodRepository {
+  constructor(
+    readonly api: ApiClient,
+    readonly localStore: LocalMoodStore,
+    readonly cipher: NoteCipherLike,
+    readonly store: SecureStore,
+  ) {}
+
+  /** GET "/mood/emotions": the server's catalog, in its order; one bad item fails the list. */
+  async fetchEmotionCatalog(): Promise<EmotionOption[]> {
+    const response = await this.api.get<unknown>('/mood/emotions');
+    return asJsonList(response.data, 'The emotion catalog').map(emotionOptionFromJson);
+  }
+
+  /** GET "/mood/emotion-tags" for one emotion: the suggested tags, in order. */
+  async fetchEmotionTags(emotionType: string): Promise<string[]> {
+    const response = await this.api.get<unknown>('/mood/emotion-tags', { params: { emotion_type: emotionType } });
+    const tags = asJsonList(response.data, 'The emotion tags');
+    if (!tags.every((tag) => typeof tag === 'string')) throw new JsonReadError('Emotion tags must be texts');
+    return tags as string[];
+  }
+
+  /** Empties the local mood table (account deletion and the restore flows). */
+  clearLocalMoodEntries(): Promise<void> {
+    return this.localStore.deleteAllLocalMoodEntries();
+  }
+}
+
+let shared: MoodRepository | null = null;
+
+/**
+ * `moodRepository`: the one process-wide repository, made on first use without any
+ * input or output (the database opens on its first statement).
+ */
+export function moodRepository(): MoodRepository {
+  shared ??= new MoodRepository(
+    getApiClient(),
+    new LocalMoodStore(getAppDatabase()),
+    new NoteCipher(secureStore),
+    secureStore,
+  );
+  return shared;
+}
+
+/** Tests install a repository of their own (null makes a new default on next use). */
+export function setMoodRepositoryForTesting(next: MoodRepository | null): void {
+  shared = next;
+}
