@@ -127,6 +127,23 @@ describe('stand-in controls', () => {
     expect((await call('GET', '/api/v1/account/me', undefined, session.access_token)).status).toBe(401);
   });
 
+  it('answers a session path with a set body once, or only later', async () => {
+    await signUp();
+    await call('POST', '/__control/session-answer', {
+      path: '/auth/session/by-device',
+      body: { user_id: 'u', access_token: '' },
+    });
+    expect(await call('POST', '/api/v1/auth/session/by-device', { device_id: 'device-1' })).toEqual({
+      status: 200,
+      body: { user_id: 'u', access_token: '' },
+    });
+    await call('POST', '/__control/session-answer', { path: '/auth/session/by-device', delay_ms: 150 });
+    const started = Date.now();
+    const late = await call('POST', '/api/v1/auth/session/by-device', { device_id: 'device-1' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(late.body).toMatchObject({ access_token: expect.any(String) });
+  });
+
   it('shortens the life of new access tokens', async () => {
     await call('POST', '/__control/config', { access_token_ttl_ms: 1 });
     const session = await signUp();

@@ -33,6 +33,34 @@ export function identitiesState(ctx: StandInContext): Map<string, LinkedIdentity
   return ctx.feature('identities', () => new Map<string, LinkedIdentityRecord[]>());
 }
 
+interface AnswerOverride {
+  path: string;
+  /** Absent: the real answer, only delayed. */
+  status?: number;
+  body?: unknown;
+  delayMs: number;
+  times: number;
+}
+
+/** Answers set by POST /__control/session-answer for the next session requests of a path. */
+function answerOverrides(ctx: StandInContext): AnswerOverride[] {
+  return ctx.feature('session-answers', () => [] as AnswerOverride[]);
+}
+
+/** Waits and/or sends the overriding answer for `path`, if one is set; true when it answered. */
+async function sendOverride(ctx: StandInContext, reply: FastifyReply, path: string): Promise<boolean> {
+  const overrides = answerOverrides(ctx);
+  const index = overrides.findIndex((o) => o.path === path);
+  if (index < 0) return false;
+  const override = overrides[index]!;
+  override.times -= 1;
+  if (override.times <= 0) overrides.splice(index, 1);
+  if (override.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+  if (override.status === undefined) return false;
+  void reply.code(override.status).send(override.body ?? {});
+  return true;
+}
+
 function sessionFor(ctx: StandInContext, reply: FastifyReply, user: StandInUser) {
   return reply.send(ctx.issueSession(user));
 }
@@ -59,6 +87,7 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.post('/auth/refresh', async (request, reply) => {
+    if (await sendOverride(ctx, reply, '/auth/refresh')) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const refresh = text(body.refresh_token);
     const issued = refresh ? state.refreshTokens.get(refresh) : undefined;
@@ -69,6 +98,7 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.post('/auth/session/recover', async (request, reply) => {
+    if (await sendOverride(ctx, reply, '/auth/session/recover')) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const access = text(body.access_token);
     const deviceId = text(body.device_id);
@@ -79,6 +109,7 @@ const routes: RouteModule = (app, ctx) => {
   });
 
   app.post('/auth/session/by-device', async (request, reply) => {
+    if (await sendOverride(ctx, reply, '/auth/session/by-device')) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const deviceId = text(body.device_id);
     const user = [...state.users.values()].find((u) => u.deviceId === deviceId);
@@ -136,10 +167,30 @@ const routes: RouteModule = (app, ctx) => {
 };
 
 /**
+ * POST /__control/session-answer {path, body?, status?, delay_ms?, times?}: the next
+ * answer(s) of a session path ("/auth/refresh", "/auth/session/recover",
+ * "/auth/session/by-device") are this body with this status (default 200), e.g. a
+ * session without a token; with only delay_ms, the real answer comes that much later.
+ *
  * POST /__control/google/account {id_token, subject?, email?, name?}: a Google account the
  * sign-in would hand out; POST /__control/google/link {id_token, user_id}: links it to a user.
  */
 export const control: RouteModule = (app, ctx) => {
+  app.post('/__control/session-answer', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const path = text(body.path);
+    if (!path || !['/auth/refresh', '/auth/session/recover', '/auth/session/by-device'].includes(path)) {
+      return reply.code(400).send({ ok: false, error: 'path must be a session path' });
+    }
+    const delayMs = typeof body.delay_ms === 'number' ? body.delay_ms : 0;
+    const override: AnswerOverride = { path, delayMs, times: typeof body.times === 'number' ? body.times : 1 };
+    if (body.body !== undefined || body.status !== undefined) {
+      override.status = typeof body.status === 'number' ? body.status : 200;
+      override.body = body.body ?? {};
+    }
+    answerOverrides(ctx).push(override);
+    return { ok: true };
+  });
   app.post('/__control/google/account', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const idToken = text(body.id_token);
