@@ -19,9 +19,7 @@ export interface RouteEntry {
   settle(result: unknown): void;
 }
 
-export interface PageBuilder {
-  (args: unknown): ReactNode;
-}
+export type PageBuilder = (args: unknown) => ReactNode;
 
 export interface RouteTable {
   /** Routes registered by name; each call builds a fresh screen. */
