@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { homeBackgroundAsset, useHomeBackgroundId } from '../../features/companion/home-background';
+import { assetUrl } from '../assets';
+import { PAPER_COLOR, SCRIM_COLOR, backdropPalette, paletteVariables } from './backdropPalette';
+import { ContentWidthLimiter } from './ContentWidthLimiter';
+import '../theme.css';
+import './frame.css';
+
+export interface AppBackdropProps {
+  children: ReactNode;
+  /** Wraps the content in `ContentWidthLimiter`; every screen but the home shell passes true. */
+  limitWidth?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The page frame of every screen: the chosen home background under a dark
+ * scrim with light text, or the plain warm paper page with dark text. It sets
+ * the text, icon and button colours of everything inside it and follows a
+ * change of the background at once.
+ */
+export function AppBackdrop({ children, limitWidth = true, className, style }: AppBackdropProps) {
+  const picture = homeBackgroundAsset(useHomeBackgroundId());
+  const onDark = picture !== null;
+  return (
+    <div
+      className={className ? `velto-backdrop ${className}` : 'velto-backdrop'}
+      data-mode={onDark ? 'picture' : 'paper'}
+      style={{ ...paletteVariables(backdropPalette(onDark)), ...style } as CSSProperties}
+    >
+      <div className="velto-backdrop__ground" aria-hidden="true" style={{ background: PAPER_COLOR }}>
+        {picture ? (
+          <>
+            <img className="velto-backdrop__picture" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
+            <div className="velto-backdrop__scrim" style={{ background: SCRIM_COLOR }} />
+          </>
+        ) : null}
+      </div>
+      <div className="velto-backdrop__content">
+        {limitWidth ? <ContentWidthLimiter>{children}</ContentWidthLimiter> : children}
+      </div>
+    </div>
+  );
+}
