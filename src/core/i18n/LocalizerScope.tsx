@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { Localizer, lookup, type TextParams } from './localizer';
+import { LocalizerDelegate } from './localizerDelegate';
 
 const LocalizerContext = createContext<Localizer | null>(null);
 
@@ -8,9 +9,12 @@ export function LocalizerScope({ localizer, children }: { localizer: Localizer; 
   return <LocalizerContext.Provider value={localizer}>{children}</LocalizerContext.Provider>;
 }
 
-/** The nearest scope's localizer; without a scope, `Localizer.current`. */
+/**
+ * `localizerOf` for views: the nearest scope's localizer; without a scope, the one the
+ * localisation delegate loaded for the device; without that, `Localizer.current`.
+ */
 export function useLocalizer(): Localizer {
-  return useContext(LocalizerContext) ?? Localizer.current;
+  return useContext(LocalizerContext) ?? LocalizerDelegate.loaded ?? Localizer.current;
 }
 
 /** `translate` for views: `const t = useTranslate(); t('common.retry')`. */

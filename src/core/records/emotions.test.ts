@@ -6,9 +6,7 @@ import {
   emotionLabel,
   isPositiveEmotion,
 } from './emotions';
-
-// The label comes from the text table; a marked lookup shows which key was used.
-vi.mock('../i18n/localizer', () => ({ translateCurrent: (key: string) => `<${key}>` }));
+import { AppLanguage, Localizer } from '../i18n/localizer';
 
 describe('emotion vocabulary', () => {
   it('has the ten codes, four of them positive', () => {
@@ -34,7 +32,8 @@ describe('emotion vocabulary', () => {
 
   it('gives fallbacks for a code outside the ten', () => {
     expect(emotionLabel('nostalgic', 'Nostalgic')).toBe('Nostalgic');
-    expect(emotionLabel('sad', 'ignored')).toBe('<emotion.sad>');
+    Localizer.current = Localizer.of(AppLanguage.en);
+    expect(emotionLabel('sad', 'ignored')).toBe('Sad');
     expect(emotionAccentColor('nostalgic')).toBe(0xff79bbc8);
     expect(emotionEmoji('nostalgic')).toBe('🙂');
     expect(emotionAccentColor('sad')).toBe(0xff58b7ed);

@@ -30,3 +30,22 @@ export function resetAndRefreshSession(http: AxiosInstance = getApiClient()): Pr
 export function refreshSession(http: AxiosInstance = getApiClient()): Promise<boolean> {
   return sessionManager.refreshSession(http);
 }
+
+export {
+  accountKeys,
+  accountProvider,
+  fetchAccount,
+  fetchAccountId,
+  linkedIdentitiesProvider,
+  loadVaultKeyForCurrentUser,
+  vaultKeyProvider,
+} from './account';
+export {
+  AccountLinkService,
+  accountLinkService,
+  type GoogleIdTokenSource,
+  GoogleSignInUnavailable,
+  restoreWithGoogle,
+  setGoogleIdTokenSource,
+} from './accountLink';
+export { makeValidateEnteredVaultKey, type ValidateEnteredVaultKey, type VaultKeyEntryBinding } from './vaultKeyEntry';
