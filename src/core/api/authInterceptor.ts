@@ -36,7 +36,8 @@ export function requestPath(url: string | undefined): string {
       return raw;
     }
   }
-  return raw.split(/[?#]/, 1)[0] ?? '';
+  const path = raw.split(/[?#]/, 1)[0] ?? '';
+  return path.startsWith('/') ? path : `/${path}`;
 }
 
 export function isUnauthenticatedAuthPath(path: string): boolean {
