@@ -106,6 +106,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (path === null) return;
     const rule = state.failures.find((r) => ruleMatches(r, request.method, path));
     if (rule) {
+      // Injected failures are answered before the body is read, so they are logged without it.
+      state.log.push({
+        method: request.method,
+        path,
+        authorization: request.headers.authorization ?? null,
+        body: null,
+        at: Date.now(),
+      });
       rule.times -= 1;
       if (rule.times <= 0) state.failures.splice(state.failures.indexOf(rule), 1);
       if (rule.hang) {
