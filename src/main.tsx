@@ -1,28 +1,46 @@
+import '@fontsource/nunito-sans/300.css';
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/600.css';
 import '@fontsource/nunito-sans/700.css';
 import '@fontsource/nunito-sans/800.css';
+import '@fontsource/nunito-sans/900.css';
 import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const params = new URLSearchParams(window.location.search);
 
-async function boot(): Promise<void> {
+function rootElement(): HTMLElement {
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root');
+  return container;
+}
+
+async function boot(): Promise<void> {
   if (params.has('harness')) {
     // Browser tests drive platform services through this page; it has no UI of its own.
     const { installTestHarness } = await import('./app/testHarness');
     installTestHarness();
     return;
   }
-  const { SkeletonStart } = await import('./app/SkeletonStart');
-  createRoot(container).render(
-    <StrictMode>
-      <SkeletonStart />
-    </StrictMode>,
-  );
+  if (params.has('kit')) {
+    // Every view of the UI kit on one page, for looking at them and for the kit's browser test.
+    const [{ KitPage }, { QueryClientProvider }, { queryClient }] = await Promise.all([
+      import('./ui/kit/KitPage'),
+      import('@tanstack/react-query'),
+      import('./app/queryClient'),
+    ]);
+    createRoot(rootElement()).render(
+      <StrictMode>
+        <QueryClientProvider client={queryClient}>
+          <KitPage />
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+    return;
+  }
+  const { startApp } = await import('./app/startApp');
+  await startApp(rootElement());
 }
 
 void boot();

@@ -1,0 +1,52 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { useAppLanguage } from '../core/i18n/appLanguage';
+import { Localizer } from '../core/i18n/localizer';
+import { LocalizerScope } from '../core/i18n/LocalizerScope';
+import { KitOverlayHost } from '../ui/overlay/KitOverlayHost';
+import { AppLockOverlay } from './AppLockOverlay';
+import { NavigatorHost } from './navigation';
+import { queryClient as appQueryClient } from './queryClient';
+import { RootOverlayProvider } from './RootOverlay';
+import { TextScaleScope } from './TextScaleScope';
+
+/**
+ * The root view: around the navigator, from the outside in, the App Lock overlay, the
+ * language scope of the chosen language and the app's text scale. The shared overlay layer
+ * (toasts, waiting overlay) comes last, above everything, in the same language.
+ */
+export function AppRoot() {
+  const language = useAppLanguage();
+  const localizer = Localizer.of(language);
+  const [rootOverlay, setRootOverlay] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    document.title = 'Velto';
+    document.documentElement.lang = language.code;
+  }, [language]);
+  return (
+    <>
+      <AppLockOverlay>
+        <LocalizerScope localizer={localizer}>
+          <TextScaleScope>
+            <RootOverlayProvider value={rootOverlay}>
+              <NavigatorHost />
+              <div className="app-root-overlay" ref={setRootOverlay} />
+            </RootOverlayProvider>
+          </TextScaleScope>
+        </LocalizerScope>
+      </AppLockOverlay>
+      <LocalizerScope localizer={localizer}>
+        <KitOverlayHost />
+      </LocalizerScope>
+    </>
+  );
+}
+
+/** The root app inside the root scope of the cached server data. */
+export function RootScope({ client = appQueryClient }: { client?: typeof appQueryClient }) {
+  return (
+    <QueryClientProvider client={client}>
+      <AppRoot />
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import { setDeviceFactsSource, setShowSessionRecoveryHandler } from '../core/session';
+import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
+import { setCloseRouteHandler } from '../ui/frame/closeRoute';
+import { type AppNavigator, appNavigator } from './navigation';
+import { packageInfo } from './packageInfo';
+import { appRouteTable } from './routeTable';
+import { routeNames } from './routes';
+
+/** "/session-recovery" with every other route removed, unless it is already the current route. */
+export function showSessionRecoveryOn(navigator: AppNavigator): void {
+  if (navigator.currentRouteName() === routeNames.sessionRecovery) return;
+  void navigator.pushNamedAndRemoveUntil(routeNames.sessionRecovery);
+}
+
+/** The operating-system version text of the web view's platform ("Android 14"), else the user agent. */
+export function osVersionText(userAgent: string): string {
+  const android = /Android [\d.]+/.exec(userAgent);
+  return android ? android[0] : userAgent;
+}
+
+/**
+ * The app's own bindings, before anything is mounted: the route table with the launch gate as
+ * the first route, session recovery and the shared close action through the navigator, the
+ * system back button, and the package facts of the device description. Returns the undo (tests).
+ */
+export function initAppBindings(
+  navigator: AppNavigator = appNavigator,
+  lifecycle: AppLifecycle = appLifecycle(),
+): () => void {
+  navigator.configure(appRouteTable);
+  if (navigator.entries.length === 0) void navigator.pushNamed(routeNames.launchGate);
+  const offRecovery = setShowSessionRecoveryHandler(() => showSessionRecoveryOn(navigator));
+  // A route that names itself is closed wherever it is; otherwise the top route closes.
+  setCloseRouteHandler((origin) => {
+    const entry = navigator.entries.find((e) => e === origin);
+    if (entry) navigator.remove(entry);
+    else navigator.pop();
+  });
+  const offBack = lifecycle.addBackButtonListener(() => {
+    if (!navigator.handleBack()) void lifecycle.exitApp().catch(() => undefined);
+  });
+  setDeviceFactsSource(async () => {
+    const info = await packageInfo();
+    return {
+      appVersion: info.version,
+      appBuild: info.build,
+      osVersion: osVersionText(globalThis.navigator?.userAgent ?? ''),
+    };
+  });
+  return () => {
+    offRecovery();
+    setCloseRouteHandler(null);
+    offBack();
+    setDeviceFactsSource(null);
+  };
+}

@@ -1,0 +1,24 @@
+import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { AppBackdrop } from '../../ui/frame/AppBackdrop';
+import { LoadingStateView } from '../../ui/loading/LoadingStateView';
+import '../screens.css';
+
+/** The gate's checking view, also shown while session recovery works. */
+export function GatewayLoading() {
+  const t = useTranslate();
+  return (
+    <div className="app-screen" data-testid="gateway-loading">
+      <AppBackdrop>
+        <div className="app-safe-area app-centered">
+          <LoadingStateView
+            spriteDirectory="assets/animations/mimo_gateway_loading"
+            message={t('onboarding.gatewayLoading')}
+            size={200}
+            loop
+            textColor="var(--velto-heading)"
+          />
+        </div>
+      </AppBackdrop>
+    </div>
+  );
+}

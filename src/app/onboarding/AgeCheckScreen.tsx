@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { BrandHeader } from '../../ui/frame/BrandHeader';
+import { DarkCard } from '../../ui/frame/DarkCard';
+import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
+import { PrimaryButton } from '../../ui/frame/PrimaryButton';
+import { useRoute } from '../navigation';
+import { routeNames } from '../routes';
+import { useAppTextScale } from '../TextScaleScope';
+import { AnimatedSize } from './AnimatedSize';
+import { CrossFadeText } from './CrossFadeText';
+import { ArrowForwardIcon } from './icons';
+import { LanguageSwitch } from './LanguageSwitch';
+import { OnboardingPage } from './OnboardingPage';
+import { AgeConfirmRow, WelcomeVisual } from './OnboardingViews';
+
+/** Route "/onboarding/age-check": the 18+ confirmation before the consent page. Stores nothing. */
+export function AgeCheckScreen() {
+  const t = useTranslate();
+  const textScale = useAppTextScale();
+  const { navigator } = useRoute();
+  const [ageConfirmed, setAgeConfirmed] = useState(false);
+
+  const confirm = () => void navigator.pushNamed(routeNames.consent, { ageConfirmed: true });
+
+  return (
+    <OnboardingPage testId="age-check" header={<BrandHeader trailing={<LanguageSwitch />} />}>
+      <div className="onb-column">
+        <WelcomeVisual />
+        <CrossFadeText
+          text={t('onboarding.age.title')}
+          render={(text) => <OutlinedPageTitle text={text} fontSize={30 * textScale} />}
+        />
+        <DarkCard padding="14px 16px" radius={20} className="onb-full">
+          <AnimatedSize>
+            <CrossFadeText text={t('onboarding.age.body')} render={(text) => <p className="onb-card-text">{text}</p>} />
+          </AnimatedSize>
+        </DarkCard>
+        <AgeConfirmRow
+          value={ageConfirmed}
+          onChange={setAgeConfirmed}
+          text={<CrossFadeText text={t('onboarding.age.checkbox')} render={(text) => text} />}
+        />
+        <PrimaryButton
+          label={t('onboarding.age.confirmBtn')}
+          icon={<ArrowForwardIcon />}
+          onClick={ageConfirmed ? confirm : undefined}
+          fullWidth
+          className="onb-main-button"
+        />
+      </div>
+    </OnboardingPage>
+  );
+}

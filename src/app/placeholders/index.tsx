@@ -1,0 +1,29 @@
+import type { ReactionInputs, ShareMoodInputs, WelcomeBackInputs } from '../routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** "/home" until the home shell lands. */
+export function HomeScreen() {
+  return <PlaceholderScreen screen="home" titleKey="nav.home" />;
+}
+
+/** "/settings" as a stand-alone page until the settings screen lands. */
+export function SettingsScreen() {
+  return <PlaceholderScreen screen="settings" titleKey="settings.title" />;
+}
+
+/** "/reminders" until the reminders page lands. */
+export function RemindersScreen() {
+  return <PlaceholderScreen screen="reminders" titleKey="reminders.title" />;
+}
+
+export function ReactionScreen(inputs: ReactionInputs) {
+  return <PlaceholderScreen screen="reaction" titleKey="reaction.littleMoment" details={{ ...inputs }} />;
+}
+
+export function WelcomeBackScreen(inputs: WelcomeBackInputs) {
+  return <PlaceholderScreen screen="welcome-back" titleKey="welcomeBack.title" details={{ ...inputs }} />;
+}
+
+export function ShareMoodScreen(inputs: ShareMoodInputs) {
+  return <PlaceholderScreen screen="share-mood" titleKey="share.header" details={{ ...inputs }} />;
+}

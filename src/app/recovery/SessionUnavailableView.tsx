@@ -1,0 +1,72 @@
+import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { AppBackdrop } from '../../ui/frame/AppBackdrop';
+import { DarkCard } from '../../ui/frame/DarkCard';
+import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
+import { PrimaryButton } from '../../ui/frame/PrimaryButton';
+import { GatewayLoading } from '../launch/GatewayLoading';
+import { useAppTextScale } from '../TextScaleScope';
+import '../screens.css';
+
+export interface SessionUnavailableViewProps {
+  deviceUnknown: boolean;
+  onRetry: () => void;
+  onRestoreGoogle: () => void;
+  /** The start-over action is offered only when given. */
+  onStartOver?: () => void;
+  busy: boolean;
+}
+
+/** The card of the recovery screen, or the gate's loading view while an action runs. */
+export function SessionUnavailableView({
+  deviceUnknown,
+  onRetry,
+  onRestoreGoogle,
+  onStartOver,
+  busy,
+}: SessionUnavailableViewProps) {
+  const t = useTranslate();
+  const textScale = useAppTextScale();
+  if (busy) return <GatewayLoading />;
+  return (
+    <div className="app-screen" data-testid="session-unavailable" data-device-unknown={deviceUnknown}>
+      <AppBackdrop>
+        <div className="app-safe-area app-centered">
+          <DarkCard padding="24px 20px" radius={28} style={{ width: '100%', maxWidth: 410 }}>
+            <div className="app-card-column">
+              <OutlinedPageTitle text={t('onboarding.sessionUnavailable.title')} fontSize={24 * textScale} />
+              <p
+                className="velto-body-medium"
+                style={{ color: '#D3E0E4', lineHeight: 1.42, textAlign: 'center', fontSize: 13 * textScale }}
+              >
+                {t(
+                  deviceUnknown
+                    ? 'onboarding.sessionUnavailable.unknownDevice'
+                    : 'onboarding.sessionUnavailable.unreachable',
+                )}
+              </p>
+              <PrimaryButton label={t('common.retry')} onClick={onRetry} fullWidth />
+              <button
+                type="button"
+                className="velto-text-button"
+                style={{ fontSize: 14 * textScale }}
+                onClick={onRestoreGoogle}
+              >
+                {t('onboarding.sessionUnavailable.restoreGoogle')}
+              </button>
+              {deviceUnknown && onStartOver ? (
+                <button
+                  type="button"
+                  className="velto-text-button"
+                  style={{ fontSize: 14 * textScale }}
+                  onClick={onStartOver}
+                >
+                  {t('onboarding.sessionUnavailable.startOver')}
+                </button>
+              ) : null}
+            </div>
+          </DarkCard>
+        </div>
+      </AppBackdrop>
+    </div>
+  );
+}
