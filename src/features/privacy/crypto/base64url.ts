@@ -53,18 +53,37 @@ function decodeNormalised(text: string): Uint8Array<ArrayBuffer> {
   if (remainder === 0 && padding > 0) throw new Base64FormatError('Invalid padding');
 
   const out = new Uint8Array(Math.floor((dataLength * 3) / 4));
+  const full = dataLength - remainder;
   let o = 0;
-  let bits = 0;
-  let value = 0;
-  for (let i = 0; i < dataLength; i++) {
-    const code = text.charCodeAt(i);
-    const digit = code < 128 ? DECODE[code]! : -1;
-    if (digit < 0) throw new Base64FormatError(`Invalid character at ${i}`);
-    value = ((value << 6) | digit) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (value >>> bits) & 0xff;
+  for (let i = 0; i < full; i += 4) {
+    const c0 = text.charCodeAt(i);
+    const c1 = text.charCodeAt(i + 1);
+    const c2 = text.charCodeAt(i + 2);
+    const c3 = text.charCodeAt(i + 3);
+    if ((c0 | c1 | c2 | c3) > 127) throw new Base64FormatError(`Invalid character near ${i}`);
+    const d0 = DECODE[c0]!;
+    const d1 = DECODE[c1]!;
+    const d2 = DECODE[c2]!;
+    const d3 = DECODE[c3]!;
+    if ((d0 | d1 | d2 | d3) < 0) throw new Base64FormatError(`Invalid character near ${i}`);
+    const n = (d0 << 18) | (d1 << 12) | (d2 << 6) | d3;
+    out[o++] = n >>> 16;
+    out[o++] = (n >>> 8) & 0xff;
+    out[o++] = n & 0xff;
+  }
+  if (remainder > 0) {
+    let n = 0;
+    for (let i = full; i < dataLength; i++) {
+      const code = text.charCodeAt(i);
+      const value = code < 128 ? DECODE[code]! : -1;
+      if (value < 0) throw new Base64FormatError(`Invalid character at ${i}`);
+      n = (n << 6) | value;
+    }
+    // Two characters carry one byte, three carry two.
+    if (remainder === 2) out[o] = n >>> 4;
+    else {
+      out[o++] = n >>> 10;
+      out[o] = (n >>> 2) & 0xff;
     }
   }
   return out;
