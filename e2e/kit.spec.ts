@@ -14,12 +14,20 @@ for (const size of screens) {
     for (const name of ['Toasts', 'Waiting overlay', 'Sprites', 'Loading views', 'Cards and buttons', 'Typewriter', 'Home background']) {
       await expect(kit.section(name)).toBeVisible();
     }
-    // Let the typewriter finish its three lines before the picture is taken.
-    await page.waitForTimeout(7_000);
-    const path = testInfo.outputPath(`kit-${size.width}.png`);
-    await page.screenshot({ path, fullPage: true });
-    await page.screenshot({ path: `test-results/screenshots/kit-${size.width}.png`, fullPage: true });
-    await testInfo.attach(`kit-${size.width}`, { path, contentType: 'image/png' });
+    // Let the typewriter finish its three lines before the pictures are taken.
+    await page.waitForTimeout(11_500);
+    // The frame's ground is fixed to the screen, as on the phone: take the page screen by screen.
+    const screen = page.getByTestId('kit-screen');
+    const pageHeight = await screen.evaluate((element) => element.scrollHeight);
+    const parts = Math.min(8, Math.ceil(pageHeight / size.height));
+    for (let part = 0; part < parts; part++) {
+      await screen.evaluate((element, y) => element.scrollTo(0, y), part * size.height);
+      await page.waitForTimeout(150);
+      const name = part === 0 ? `kit-${size.width}` : `kit-${size.width}-${part + 1}`;
+      const path = `test-results/screenshots/${name}.png`;
+      await page.screenshot({ path });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    }
   });
 }
 
@@ -33,6 +41,8 @@ test('a toast replaces the one on screen and the waiting overlay comes and goes'
   await kit.button('Error').click();
   await expect(kit.toasts).toHaveCount(1);
   await expect(page.getByRole('status', { name: /took too long|quá nhiều thời gian/ })).toBeVisible();
+  // Past the 260 ms slide-in.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screenshots/kit-toast-360.png' });
 
   await kit.button('Run 2.5 s').click();

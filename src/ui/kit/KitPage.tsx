@@ -79,7 +79,7 @@ export function KitPage() {
 
   const padding = responsivePagePadding(screen, 12, 32);
   return (
-    <>
+    <div className="kit-screen" data-testid="kit-screen">
       <AppBackdrop>
         <main className="kit-page" data-testid="kit-page" style={{ padding: insetsToCss(padding) }}>
           <BrandHeader trailing={<span className="kit-language-slot">EN</span>} />
@@ -268,6 +268,6 @@ export function KitPage() {
         </main>
       </AppBackdrop>
       <KitOverlayHost />
-    </>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { SpriteAnimation } from '../sprite/SpriteAnimation';
 import { SpriteLoopMode } from '../sprite/spriteSequence';
+import '../theme.css';
 import './loading.css';
 
 /** The side of the sprite box of a `LoadingStateView` of nominal size `size`. */

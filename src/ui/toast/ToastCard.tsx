@@ -29,7 +29,16 @@ export function ToastCard({ message, tone, actionLabel, action, onClose, onActio
       onClick={onClose}
     >
       <span className="velto-toast-card__bar" aria-hidden="true" />
-      <img className="velto-toast-card__mascot" src={assetUrl(style.picture)} alt="" aria-hidden="true" draggable={false} />
+      <img
+        className="velto-toast-card__mascot"
+        src={assetUrl(style.picture)}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        onError={(event) => {
+          event.currentTarget.style.visibility = 'hidden';
+        }}
+      />
       <div className="velto-toast-card__text">
         <div className="velto-toast-card__title" aria-hidden="true">
           {style.title}
