@@ -1,8 +1,15 @@
+import {
+  decryptEntries as decryptEntryList,
+  type FetchMoodEntriesOptions,
+  fetchAllMoodEntries as fetchAllEntryPages,
+  fetchMoodEntries as fetchEntryPage,
+} from '../../features/privacy/crypto/moodEntryLists';
 import { NoteCipher } from '../../features/privacy/crypto/noteCipher';
 import { type ApiClient, getApiClient } from '../api/apiClient';
 import { getAppDatabase, LocalMoodStore } from '../db/appDatabase';
 import { type EmotionOption, emotionOptionFromJson } from '../records/emotionOption';
 import { asJsonList, JsonReadError } from '../records/json';
+import type { MoodEntry } from '../records/moodEntry';
 import { type SecureStore, secureStore } from '../storage/secureStore';
 import type { NoteCipherLike } from './noteCipherLike';
 
@@ -30,6 +37,24 @@ export class MoodRepository {
     const tags = asJsonList(response.data, 'The emotion tags');
     if (!tags.every((tag) => typeof tag === 'string')) throw new JsonReadError('Emotion tags must be texts');
     return tags as string[];
+  }
+
+  /**
+   * GET "/mood": one page of entries with its filters, notes decrypted where the user's
+   * Vault Key is stored (a note that does not open stays locked, or fails when strict).
+   */
+  fetchMoodEntries(options: FetchMoodEntriesOptions = {}): Promise<MoodEntry[]> {
+    return fetchEntryPage(this, options);
+  }
+
+  /** Every entry of the account, in pages of 100 read one after another. */
+  fetchAllMoodEntries(strict = false): Promise<MoodEntry[]> {
+    return fetchAllEntryPages(this, strict);
+  }
+
+  /** The list with its encrypted notes decrypted under the stored Vault Key. */
+  decryptEntries(entries: MoodEntry[], strict: boolean): Promise<MoodEntry[]> {
+    return decryptEntryList(this, entries, strict);
   }
 
   /** Empties the local mood table (account deletion and the restore flows). */

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
+import type { LocalMoodStore } from '../../../core/db/appDatabase';
+import { MoodRepository } from '../../../core/mood/moodRepository';
 import { moodEntryFromJson } from '../../../core/records/moodEntry';
+import { SecureStore } from '../../../core/storage/secureStore';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
 import { decryptEntries, fetchAllMoodEntries, fetchMoodEntries, type MoodEntryListSource } from './moodEntryLists';
 import { encryptNote, NoteCipher } from './noteCipher';
@@ -158,5 +161,19 @@ describe('decryptEntries', () => {
     const error = await decryptEntries(source, list, true).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NoteEncryptionException);
     expect((error as Error).message).toBe('Vault Key does not match this note');
+  });
+});
+
+describe('the mood repository', () => {
+  it('reads its entry lists through these reads, with notes opened by the stored key', async () => {
+    const { userId, api } = await harness.signUp();
+    const key = generateVaultKeyText();
+    const envelope = await encryptNote('c1', 'kept private', userId, key);
+    await harness.seed(userId, [{ note: 'plain' }, { encrypted_note: envelope.toJSON() }]);
+    const storage = createFakeSecureStorage({ user_id: userId, [vaultKeyStorageKey(userId)]: key });
+    const repository = new MoodRepository(api, {} as LocalMoodStore, new NoteCipher(storage), new SecureStore(storage));
+
+    expect((await repository.fetchMoodEntries({ limit: 1 })).map((e) => e.note)).toEqual(['kept private']);
+    expect((await repository.fetchAllMoodEntries(true)).map((e) => e.note)).toEqual(['kept private', 'plain']);
   });
 });

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { getApiClient } from '../../../core/api/apiClient';
+import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
 import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from './encryptedNoteEnvelope';
 import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from './notesEncryptionStatus';
 
@@ -31,16 +32,13 @@ export class NotesEncryptionService {
     return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption mode'));
   }
 
-  /**
-   * Uploads one entry's encrypted note. The answer is the stored entry; it must be a JSON
-   * object and is handed back as it came (the migration does not use it).
-   */
-  async uploadEncryptedEntry(entryId: string, envelope: EncryptedNoteEnvelopeFields): Promise<Record<string, unknown>> {
+  /** Uploads one entry's encrypted note; the answer is the stored entry. */
+  async uploadEncryptedEntry(entryId: string, envelope: EncryptedNoteEnvelopeFields): Promise<MoodEntry> {
     const response = await this.api.put<unknown>(
       `${BASE}/entries/${encodeURIComponent(entryId)}`,
       encryptedNoteEnvelopeToJson(envelope),
     );
-    return requireObject(response.data, 'Encrypted entry upload');
+    return moodEntryFromJson(requireObject(response.data, 'Encrypted entry upload'));
   }
 
   async finalizeNotesEncryption(verifier: string): Promise<NotesEncryptionStatus> {

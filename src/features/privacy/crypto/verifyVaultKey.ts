@@ -1,8 +1,7 @@
-import { getApiClient } from '../../../core/api/apiClient';
 import { httpStatusOf, isSessionRecoveryError } from '../../../core/api/errors';
+import { moodRepository } from '../../../core/mood/moodRepository';
 import type { MoodEntry } from '../../../core/records/moodEntry';
 import { secureStore } from '../../../core/storage/secureStore';
-import { fetchAllMoodEntries } from './moodEntryLists';
 import { deriveVaultKeyVerifier, NoteCipher } from './noteCipher';
 import {
   NoteEncryptionException,
@@ -89,8 +88,7 @@ export async function verifyVaultKeyAgainstAccount(
   }
 
   const cipher = deps.cipher ?? new NoteCipher(secureStore);
-  const readAllEntries =
-    deps.readAllEntries ?? (() => fetchAllMoodEntries({ api: getApiClient(), cipher: new NoteCipher(), store: secureStore }));
+  const readAllEntries = deps.readAllEntries ?? (() => moodRepository().fetchAllMoodEntries(false));
   let entries: readonly MoodEntry[];
   try {
     entries = await readAllEntries();
