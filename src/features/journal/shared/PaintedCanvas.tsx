@@ -1,0 +1,68 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
+export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+export interface PaintedCanvasProps {
+  /** Paints in logical pixels; the canvas is already cleared and scaled to the device pixel ratio. */
+  paint: Painter;
+  /** The inputs that force a repaint; a new paint function alone does not. */
+  deps: readonly unknown[];
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Sizes a canvas to its box at the device pixel ratio, or answers null when it has no 2D context. */
+export function prepareCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const ratio = globalThis.devicePixelRatio || 1;
+  const width = canvas.clientWidth;
+  const height = canvas.clientHeight;
+  const pixelWidth = Math.max(1, Math.round(width * ratio));
+  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    return null;
+  }
+  if (!ctx) return null;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  return ctx;
+}
+
+/**
+ * A canvas that fills its box and paints with `paint` honouring the device pixel ratio. It
+ * repaints when one of `deps` changes or the box is resized; it keeps no state of its own.
+ */
+export function PaintedCanvas({ paint, deps, className, style }: PaintedCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      setSize((old) =>
+        old.width === canvas.clientWidth && old.height === canvas.clientHeight
+          ? old
+          : { width: canvas.clientWidth, height: canvas.clientHeight },
+      );
+    });
+    observer.observe(canvas);
+    return () => observer.disconnect();
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the painter's own inputs decide when it repaints
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ctx = prepareCanvas(canvas);
+    if (ctx) paintRef.current(ctx, canvas.clientWidth, canvas.clientHeight);
+  }, [size, ...deps]);
+
+  return <canvas ref={ref} className={className} style={{ display: 'block', ...style }} aria-hidden="true" />;
+}

@@ -1,0 +1,40 @@
+import { appNavigator } from '../../app/navigation';
+import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { assetUrl } from '../../ui/assets';
+import { PlaceholderPanel } from './PlaceholderPanel';
+import { useCloseOwnRoute } from './useCloseOwnRoute';
+import './placeholders.css';
+
+function CommunityDialog() {
+  const t = useTranslate();
+  const close = useCloseOwnRoute();
+  return (
+    <div className="placeholder-dialog">
+      <PlaceholderPanel
+        what="community"
+        title={t('community.worldOfMimo')}
+        note="The community corner with comics, stickers and links opens here in a later version."
+      >
+        <button type="button" className="velto-text-button" onClick={() => close()}>
+          {t('common.close')}
+        </button>
+      </PlaceholderPanel>
+    </div>
+  );
+}
+
+/** The community button of the calendar's card group; a tap opens the community dialog. */
+export function CommunityExploreButton() {
+  const t = useTranslate();
+  return (
+    <button
+      type="button"
+      className="placeholder-community"
+      title={t('community.explore')}
+      onClick={() => void appNavigator.showDialog(() => <CommunityDialog />)}
+    >
+      <img src={assetUrl('assets/community_icons/mimo_kingdom.webp')} alt="" aria-hidden="true" />
+      <span>{t('community.explore')}</span>
+    </button>
+  );
+}
