@@ -10,7 +10,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4310);
+// A port per run (inherited by the workers through the environment), so runs side by side never collide.
+process.env.E2E_PORT ??= String(4310 + Math.floor(Math.random() * 2000));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
