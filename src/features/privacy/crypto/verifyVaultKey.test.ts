@@ -80,6 +80,7 @@ describe('verifyVaultKeyAgainstAccount by the server verifier', () => {
     ['a 503', { status: 503, error_code: 'SERVICE_UNAVAILABLE' }],
     ['a hang', { hang: true }],
     ['a 429', { status: 429, error_code: 'TOO_MANY_REQUESTS' }],
+    ['a 401 (a session that could not be restored)', { status: 401, error_code: 'UNAUTHORIZED' }],
   ])('reports %s as not checked', async (_label, failure) => {
     const key = generateVaultKeyText();
     const { userId, check } = await account(300);
