@@ -45,24 +45,26 @@ export function SessionUnavailableView({
                 )}
               </p>
               <PrimaryButton label={t('common.retry')} onClick={onRetry} fullWidth />
-              <button
-                type="button"
-                className="velto-text-button"
-                style={{ fontSize: 14 * textScale }}
-                onClick={onRestoreGoogle}
-              >
-                {t('onboarding.sessionUnavailable.restoreGoogle')}
-              </button>
-              {deviceUnknown && onStartOver ? (
+              <div className="app-text-actions">
                 <button
                   type="button"
                   className="velto-text-button"
                   style={{ fontSize: 14 * textScale }}
-                  onClick={onStartOver}
+                  onClick={onRestoreGoogle}
                 >
-                  {t('onboarding.sessionUnavailable.startOver')}
+                  {t('onboarding.sessionUnavailable.restoreGoogle')}
                 </button>
-              ) : null}
+                {deviceUnknown && onStartOver ? (
+                  <button
+                    type="button"
+                    className="velto-text-button"
+                    style={{ fontSize: 14 * textScale }}
+                    onClick={onStartOver}
+                  >
+                    {t('onboarding.sessionUnavailable.startOver')}
+                  </button>
+                ) : null}
+              </div>
             </div>
           </DarkCard>
         </div>

@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import { Device } from './pages/device';
+import { LaunchScreens } from './pages/launch';
+import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { keepScreenshot, standIn } from './support/standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+test('a fresh device sees Vietnamese first, switches to English and signs up', async ({ page, request }, testInfo) => {
+  const device = new Device(page);
+  const age = new AgeCheckPage(page);
+  const consent = new ConsentPage(page);
+  const screens = new LaunchScreens(page);
+
+  await device.launch();
+  await expect(age.title).toHaveAccessibleName('Bạn đã đủ 18 tuổi chưa?');
+  await expect(age.languageSwitch).toHaveText('VI');
+  await expect(age.confirmButton).toBeDisabled();
+  await device.settle();
+  await keepScreenshot(page, 'onboarding-age-check-vi', testInfo);
+
+  await age.languageSwitch.click();
+  await expect(age.menuItem('Tiếng Việt')).toHaveAttribute('aria-checked', 'true');
+  await keepScreenshot(page, 'onboarding-language-menu-vi', testInfo);
+  await age.menuItem('English').click();
+  await expect(age.title).toHaveAccessibleName('Are you 18 or older?');
+  await expect(age.languageSwitch).toHaveText('EN');
+  await device.settle();
+  await keepScreenshot(page, 'onboarding-age-check-en', testInfo);
+
+  // The box turns the button on and off again.
+  await age.confirmBox.click();
+  await expect(age.confirmButton).toBeEnabled();
+  await age.confirmBox.click();
+  await expect(age.confirmButton).toBeDisabled();
+  await age.confirmAge();
+
+  await expect(consent.root).toBeVisible();
+  await expect(consent.mainButton).toBeDisabled();
+  await consent.row('terms').click();
+  await consent.row('marketing').click();
+  await expect(consent.mainButton).toBeDisabled();
+  await consent.row('marketing').click();
+  await device.settle();
+  await keepScreenshot(page, 'onboarding-consent-en', testInfo);
+  await consent.policies.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await consent.mainButton.scrollIntoViewIfNeeded();
+  await consent.row('sensitive').click();
+  await expect(consent.mainButton).toBeEnabled();
+  await keepScreenshot(page, 'onboarding-consent-ticked-en', testInfo);
+  await consent.mainButton.click();
+
+  await expect(screens.home).toBeVisible();
+  await expect(screens.pages).toHaveCount(1);
+  await device.settle();
+  await keepScreenshot(page, 'home-placeholder-en', testInfo);
+
+  const signUp = (await standIn.log(request)).find((entry) => entry.path === '/auth/anonymous')!;
+  expect(signUp.body).toMatchObject({
+    language: 'en',
+    age_confirmed: true,
+    platform: 'android',
+    consent_terms_accepted: true,
+    consent_sensitive_data: true,
+    consent_marketing_opt_in: false,
+    consent_version: '2026-08-25',
+    timezone: expect.stringMatching(/^Asia\/(Ho_Chi_Minh|Saigon)$/),
+  });
+  const userId = await device.read('user_id');
+  expect(userId).toBeTruthy();
+  expect(await device.read('first_checkin_pending')).toBe(userId);
+  expect(await device.read('consent_given')).toBe('true');
+  expect(await device.read('app_language')).toBe('en');
+});
+
+test('consent in Vietnamese: maybe-later keeps the tick, a failed sign-up keeps the answers', async ({ page, request }, testInfo) => {
+  const device = new Device(page);
+  const age = new AgeCheckPage(page);
+  const consent = new ConsentPage(page);
+  const screens = new LaunchScreens(page);
+
+  await device.launch();
+  await age.confirmAge();
+  await expect(consent.root).toBeVisible();
+  await device.settle();
+  await keepScreenshot(page, 'onboarding-consent-vi', testInfo);
+
+  await consent.maybeLater.click();
+  await expect(age.root).toBeVisible();
+  await expect(age.confirmBox).toHaveAttribute('aria-checked', 'true');
+  await age.confirmButton.click();
+
+  await consent.acceptRequired();
+  await standIn.fail(request, { path: '/auth/anonymous', status: 500 });
+  await consent.mainButton.click();
+  const toast = page.getByTestId('top-toast');
+  await expect(toast).toContainText('Không kết nối được. Vui lòng kiểm tra máy chủ cục bộ.');
+  await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
+  await expect(consent.row('terms')).toHaveAttribute('aria-checked', 'true');
+  await expect(consent.row('sensitive')).toHaveAttribute('aria-checked', 'true');
+  await keepScreenshot(page, 'onboarding-connect-error-vi', testInfo);
+
+  // The second try goes through.
+  await consent.mainButton.click();
+  await expect(screens.home).toBeVisible();
+  await device.settle();
+  await keepScreenshot(page, 'home-placeholder-vi', testInfo);
+});

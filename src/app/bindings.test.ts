@@ -1,0 +1,66 @@
+import { showSessionRecovery } from '../core/session';
+import { createFakeAppLifecycle } from '../platform/app-lifecycle/fake';
+import { closeRoute } from '../ui/frame/closeRoute';
+import { initAppBindings, osVersionText } from './bindings';
+import { AppNavigator } from './navigation';
+
+function setUp() {
+  const navigator = new AppNavigator();
+  const lifecycle = createFakeAppLifecycle();
+  const undo = initAppBindings(navigator, lifecycle);
+  return { navigator, lifecycle, undo, names: () => navigator.entries.map((e) => e.name ?? `(${e.kind})`) };
+}
+
+describe('initAppBindings', () => {
+  it('starts at the launch gate', () => {
+    const { names, undo } = setUp();
+    expect(names()).toEqual(['/']);
+    undo();
+  });
+
+  it('session recovery clears the stack once, and not again from the recovery screen', () => {
+    const { navigator, names, undo } = setUp();
+    void navigator.pushNamed('/settings');
+    showSessionRecovery();
+    expect(names()).toEqual(['/session-recovery']);
+    const recovery = navigator.top;
+    showSessionRecovery();
+    expect(navigator.top).toBe(recovery);
+    undo();
+  });
+
+  it('the back button pops, and leaves the app on the last route', () => {
+    const { navigator, lifecycle, names, undo } = setUp();
+    void navigator.pushNamed('/settings');
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/']);
+    expect(lifecycle.exitCount).toBe(0);
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/']);
+    expect(lifecycle.exitCount).toBe(1);
+    undo();
+    expect(lifecycle.backListenerCount).toBe(0);
+  });
+
+  it('closeRoute closes the route that names itself, else the top one', () => {
+    const { navigator, names, undo } = setUp();
+    void navigator.pushNamed('/settings');
+    void navigator.showDialog(() => 'dialog');
+    const settings = navigator.entries[1]!;
+    closeRoute(settings);
+    expect(names()).toEqual(['/', '(dialog)']);
+    closeRoute();
+    expect(names()).toEqual(['/']);
+    undo();
+  });
+});
+
+describe('osVersionText', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36', 'Android 14'],
+    ['Mozilla/5.0 (Linux; Android 12.1; SM-X) AppleWebKit', 'Android 12.1'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'Mozilla/5.0 (X11; Linux x86_64)'],
+  ])('%s gives %s', (agent, expected) => {
+    expect(osVersionText(agent)).toBe(expected);
+  });
+});
