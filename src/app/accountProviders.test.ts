@@ -9,7 +9,7 @@ describe('invalidateAccountProviders', () => {
       ['mood', 'entries'],
       ['account', 'me'],
       ['notes-encryption', 'status'],
-      ['vault-key'],
+      ['account', 'vaultKey'],
       ['mood', 'emotions'],
       ['app', 'release-notes'],
     ];

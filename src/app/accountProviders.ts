@@ -1,10 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { accountProvider, linkedIdentitiesProvider, vaultKeyProvider } from '../core/session/account';
 import { notesEncryptionStatusProvider } from '../features/privacy/crypto/notesEncryptionService';
 
 /**
  * Every cache that depends on who is signed in, in the order they are dropped. Cached server
  * data is dropped by query-key prefix (a family is its prefix); state holders that are not
- * queries (the mood log controller) register a reset under their name.
+ * queries (the mood log controller) register a reset under their name. The mood and companion
+ * providers are to be made with exactly these key prefixes.
  */
 export const accountScopedCaches: readonly { name: string; queryKey?: readonly unknown[] }[] = [
   { name: 'moodLogControllerProvider' },
@@ -13,10 +15,10 @@ export const accountScopedCaches: readonly { name: string; queryKey?: readonly u
   { name: 'mimoProgressProvider', queryKey: ['mimo', 'progress'] },
   { name: 'refreshedMimoProgressProvider', queryKey: ['mimo', 'progress-refreshed'] },
   { name: 'mimoLettersProvider', queryKey: ['mimo', 'letters'] },
-  { name: 'accountProvider', queryKey: ['account', 'me'] },
-  { name: 'linkedIdentitiesProvider', queryKey: ['auth', 'identities'] },
+  { name: 'accountProvider', queryKey: accountProvider.queryKey },
+  { name: 'linkedIdentitiesProvider', queryKey: linkedIdentitiesProvider.queryKey },
   { name: 'notesEncryptionStatusProvider', queryKey: notesEncryptionStatusProvider.queryKey },
-  { name: 'vaultKeyProvider', queryKey: ['vault-key'] },
+  { name: 'vaultKeyProvider', queryKey: vaultKeyProvider.queryKey },
 ];
 
 const stateResets = new Map<string, () => void>();
