@@ -10,8 +10,8 @@ export const appConfig = {
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   communityUrl: env.VITE_COMMUNITY_URL ?? 'https://discord.com/',
-  termsUrl: env.VITE_TERMS_URL ?? '',
-  privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  termsUrl: env.VITE_TERMS_URL ?? 'https://velto.app/terms',
+  privacyUrl: env.VITE_PRIVACY_URL ?? 'https://velto.app/privacy',
   shareLandingUrl: env.VITE_SHARE_LANDING_URL ?? '',
   widgetAppGroupId: env.VITE_WIDGET_APP_GROUP ?? 'group.app.velto.widget',
 } as const;
