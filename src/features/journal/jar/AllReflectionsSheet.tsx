@@ -1,0 +1,100 @@
+import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import { appNavigator, useOptionalRoute } from '../../../app/navigation';
+import { useTranslate } from '../../../core/i18n/LocalizerScope';
+import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
+import { assetUrl } from '../../../ui/assets';
+import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
+import { argbNumberCss } from './argbCss';
+import { EntryEmotionIcon } from './EntryEmotionIcon';
+import { showReflectionDetail } from './ReflectionDetailCard';
+import { reflectionEntryTitle, reflectionIntensityLabelKey } from './reflectionText';
+
+export const LIST_SHEET_START = 0.78;
+export const LIST_SHEET_MIN = 0.5;
+export const LIST_SHEET_MAX = 0.94;
+/** Pulled this far below its smallest height, the sheet closes. */
+const CLOSE_PULL = 96;
+
+/** Opens the list of every entry in a sheet that can be pulled between half and nearly all of the screen. */
+export function showAllReflections(entries: readonly MoodEntry[], catalog: ReadonlyMap<string, EmotionOption>): Promise<unknown> {
+  return appNavigator.showModalBottomSheet(() => <AllReflectionsSheet entries={entries} catalog={catalog} />);
+}
+
+/** The sheet's height (as a share of the screen) after a pull of `dy` pixels from `start`. */
+export function pulledSheetFraction(start: number, dy: number, screenHeight: number): number {
+  const next = start - dy / Math.max(1, screenHeight);
+  return Math.min(LIST_SHEET_MAX, Math.max(LIST_SHEET_MIN, next));
+}
+
+export function AllReflectionsSheet({
+  entries,
+  catalog,
+}: {
+  entries: readonly MoodEntry[];
+  catalog: ReadonlyMap<string, EmotionOption>;
+}) {
+  const t = useTranslate();
+  const route = useOptionalRoute();
+  const [fraction, setFraction] = useState(LIST_SHEET_START);
+  const pull = useRef<{ pointerId: number; y: number; start: number } | null>(null);
+
+  const onPullStart = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    pull.current = { pointerId: event.pointerId, y: event.clientY, start: fraction };
+  };
+  const onPullMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    setFraction(pulledSheetFraction(p.start, event.clientY - p.y, window.innerHeight));
+  };
+  const onPullEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const p = pull.current;
+    if (!p || p.pointerId !== event.pointerId) return;
+    pull.current = null;
+    const below = (p.start - LIST_SHEET_MIN) * window.innerHeight;
+    if (event.clientY - p.y > below + CLOSE_PULL && route) route.navigator.remove(route.entry);
+  };
+
+  return (
+    <InfoSheetFrame className="reflection-list-sheet" style={{ height: `${fraction * 100}vh` }}>
+      <div
+        className="reflection-list__pull"
+        onPointerDown={onPullStart}
+        onPointerMove={onPullMove}
+        onPointerUp={onPullEnd}
+        onPointerCancel={() => {
+          pull.current = null;
+        }}
+      >
+        <SheetGrabHandle />
+        <div className="reflection-list__head">
+          <img src={assetUrl('assets/garden_icons/reflect.webp')} alt="" width={34} height={34} draggable={false} />
+          <h2 className="reflection-list__title">{t('jar.allReflections')}</h2>
+          <span className="reflection-list__count">{entries.length}</span>
+        </div>
+      </div>
+      <ul className="reflection-list" data-testid="reflection-list">
+        {entries.map((entry) => {
+          const option = catalog.get(entry.emotionType);
+          const accent = emotionAccentColor(option?.code ?? entry.emotionType);
+          const note = entry.note?.trim() ?? '';
+          return (
+            <li key={entry.id} className="reflection-list__item">
+              <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
+                <span className="reflection-list__icon" style={{ background: argbNumberCss(accent, 0.85) }}>
+                  <EntryEmotionIcon code={entry.emotionType} size={39} />
+                </span>
+                <span className="reflection-list__text">
+                  <span className="reflection-list__row-title">{reflectionEntryTitle(entry.emotionType, option)}</span>
+                  <span className="reflection-list__row-detail">
+                    {note !== '' ? note : reflectionIntensityLabelKey(entry.intensity)}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </InfoSheetFrame>
+  );
+}

@@ -1,0 +1,1 @@
+export { InfoSheetFrame, type InfoSheetFrameProps, SheetGrabHandle } from './InfoSheetFrame';
