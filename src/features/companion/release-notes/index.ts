@@ -1,0 +1,11 @@
+export {
+  buildNumberOf,
+  invalidateReleaseNotes,
+  type ReleaseNote,
+  ReleaseNotesService,
+  releaseNoteFromJson,
+  releaseNoteKeys,
+  releaseNotesProvider,
+  releaseNotesServiceProvider,
+  unreadReleaseNotesProvider,
+} from './releaseNotes';
