@@ -39,6 +39,12 @@ async function boot(): Promise<void> {
     );
     return;
   }
+  if (params.has('jar-demo')) {
+    // The memory jar on its own over the local service, for its browser test.
+    const { mountJarDemo } = await import('./features/journal/jar/JarDemoPage');
+    await mountJarDemo(rootElement());
+    return;
+  }
   const { startApp } = await import('./app/startApp');
   await startApp(rootElement());
 }

@@ -72,6 +72,17 @@ describe('AppNavigator', () => {
     expect(() => nav.pushNamed('/nowhere')).toThrow(UnknownRouteError);
   });
 
+  it('pages built in place carry no name and answer with their result', async () => {
+    const nav = makeNavigator();
+    void nav.pushNamed('/home');
+    const garden = nav.pushPage<string>(() => 'garden');
+    expect(nav.currentRouteName()).toBeNull();
+    expect(nav.top?.render()).toBe('garden');
+    nav.pop('fed');
+    await expect(garden).resolves.toBe('fed');
+    expect(names(nav)).toEqual(['/home']);
+  });
+
   it('sheets and dialogs are entries that answer with their result', async () => {
     const nav = makeNavigator();
     void nav.pushNamed('/home');

@@ -126,6 +126,13 @@ export class AppNavigator {
     return result;
   }
 
+  /** Pushes a page built in place (not from the route table); it carries no name. */
+  pushPage<T = unknown>(render: () => ReactNode): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry<T>({ name: null, args: undefined, kind: 'page', render, dismissible: true });
+    this.setEntries([...this.entries, entry]);
+    return result;
+  }
+
   /** Replaces the top route with a new named route. */
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const { entryName, render } = this.build(name, args);
