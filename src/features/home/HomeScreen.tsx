@@ -1,0 +1,213 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../app/navigation';
+import { generatedRouteNames, routeNames } from '../../app/routes';
+import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { pushTokenService } from '../../core/push';
+import { secureStore } from '../../core/storage/secureStore';
+import { updateHomeWidget } from '../../core/widget';
+import { appLifecycle } from '../../platform/app-lifecycle';
+import { AppBackdrop } from '../../ui/frame/AppBackdrop';
+import { DarkCard } from '../../ui/frame/DarkCard';
+import { useAfterFirstFrame, useLatest, useLazyResource, useMountedRef } from '../../ui/lifecycle';
+import { AnimationController } from '../../ui/motion/animationController';
+import { requestFrame } from '../../ui/motion/frameClock';
+import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
+import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
+import { CalendarPagePlaceholder } from '../journal/calendar/CalendarPagePlaceholder';
+import { MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
+import { CloseIcon } from '../journal/moodlog/icons';
+import {
+  AccountLinkPrompt,
+  BreathingEdgeTab,
+  BreathingSheet,
+  installPlaceholderVaultKeyPrompt,
+  SettingsScreen,
+  showReleaseNoteDialog,
+  StatsScreen,
+} from '../placeholders';
+import { AppBottomNavBar } from './AppBottomNavBar';
+import {
+  afterMoodSaved,
+  type HomeShellFlags,
+  newHomeShellFlags,
+  shouldOpenWelcomeBack,
+  showUnseenReleaseNote,
+  startHomeScreen,
+} from './homeStart';
+import { CHECK_IN_ITEM, homeTabPageIndex, initialHomeTabState, selectHomeTab } from './homeTabs';
+import { NavBurstLayer } from './NavBurstLayer';
+import { useQueryDataListener } from './useQueryDataListener';
+import './home.css';
+
+const JarTab = lazy(() => import('./JarTab'));
+
+/**
+ * The app's tab shell behind "/home": four pages behind a five-item bar whose centre item
+ * opens the mood log sheet. Pages are built on their first visit and then kept alive.
+ */
+export function HomeScreen() {
+  const t = useTranslate();
+  const queryClient = useQueryClient();
+  const { entry, navigator } = useRoute();
+  const mounted = useMountedRef();
+  const [tabs, setTabs] = useState(initialHomeTabState);
+  const [firstCheckInDone, setFirstCheckInDone] = useState(false);
+  const [showReminderChip, setShowReminderChip] = useState(false);
+  const flagsRef = useRef<HomeShellFlags | null>(null);
+  flagsRef.current ??= newHomeShellFlags();
+  const flags = flagsRef.current;
+  const burst = useLazyResource(
+    () => new AnimationController({ duration: 680 }),
+    (controller) => controller.dispose(),
+  );
+  const latestTabs = useLatest(tabs);
+  const latestT = useLatest(t);
+
+  const openMoodLogSheet = useCallback(
+    async (firstCheckIn = false): Promise<void> => {
+      await navigator.showModalBottomSheet(() => (
+        <MoodLogSheet
+          firstCheckIn={firstCheckIn || flags.firstCheckInOpen}
+          onSaved={() => {
+            if (afterMoodSaved(flags, firstCheckIn, mounted.current)) setShowReminderChip(true);
+          }}
+        />
+      ));
+    },
+    [navigator, flags, mounted],
+  );
+
+  const onHomeTabSelected = (index: number) => {
+    const selection = selectHomeTab(latestTabs.current, index);
+    if (selection.kind === 'openMoodLog') {
+      void openMoodLogSheet(false);
+    } else if (selection.kind === 'select') {
+      setTabs(selection.next);
+      void burst().forward(0);
+    }
+  };
+
+  const openBreathingExercise = () => {
+    void navigator.showModalBottomSheet(() => <BreathingSheet />);
+  };
+
+  useQueryDataListener(mimoProgressProvider, (progress) => {
+    void updateHomeWidget(latestT.current('home.widgetMoodLabel'), progress.reflectionDayCount, progress.streakCount);
+  });
+
+  useQueryDataListener(comebackStatusProvider, (status) => {
+    if (!shouldOpenWelcomeBack(flags, status)) return;
+    requestFrame(() => {
+      if (mounted.current) void navigator.pushNamed(generatedRouteNames.welcomeBack, { daysAway: status.daysAway });
+    });
+  });
+
+  // Every return to the foreground re-syncs the push token while the shell exists.
+  useEffect(
+    () =>
+      appLifecycle().addStateListener((state) => {
+        if (state === 'resumed') void pushTokenService().syncPushTokenIfAllowed();
+      }),
+    [],
+  );
+
+  // The note check's Vault Key prompt, until the Vault Key dialogs land.
+  useEffect(() => installPlaceholderVaultKeyPrompt(), []);
+
+  useAfterFirstFrame(() => {
+    void startHomeScreen({
+      flags,
+      isMounted: () => mounted.current,
+      syncPushToken: () => void pushTokenService().syncPushTokenIfAllowed(),
+      readStored: (key) => secureStore.read(key),
+      openMoodLogSheet,
+      markFirstCheckInDone: () => setFirstCheckInDone(true),
+      showUnseenReleaseNote: () =>
+        showUnseenReleaseNote({
+          flags,
+          isMounted: () => mounted.current,
+          isHomeOnTop: () => navigator.top === entry,
+          findHomeDialogReleaseNote: () => releaseNotesServiceProvider().findHomeDialogReleaseNote(),
+          markReleaseNoteShown: (id) => releaseNotesServiceProvider().markReleaseNoteShown(id),
+          invalidateReleaseNoteLists: () => void invalidateReleaseNotes(queryClient),
+          showReleaseNoteDialog,
+        }),
+    });
+    return undefined;
+  });
+
+  const currentPage = homeTabPageIndex(tabs.navIndex);
+  const pages = [
+    () => <CalendarPagePlaceholder />,
+    () => (
+      <Suspense fallback={null}>
+        <JarTab active={tabs.navIndex === CHECK_IN_ITEM} />
+      </Suspense>
+    ),
+    () => <StatsScreen />,
+    () => <SettingsScreen embedded />,
+  ];
+
+  return (
+    <div className="home-screen" data-testid="home-screen" data-nav-index={tabs.navIndex}>
+      <AppBackdrop limitWidth={false} className="home-screen__backdrop">
+        <div className="home-stack">
+          <div className="home-pages">
+            {pages.map((build, page) => {
+              const shown = page === currentPage;
+              return (
+                <div
+                  key={page}
+                  className="home-page"
+                  data-page={page}
+                  data-testid={`home-page-${page}`}
+                  aria-hidden={!shown || undefined}
+                  inert={!shown || undefined}
+                  style={shown ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
+                >
+                  {tabs.seenPages.has(page) ? <div className="home-page__safe">{build()}</div> : null}
+                </div>
+              );
+            })}
+          </div>
+          <NavBurstLayer controller={burst} tab={tabs.burstTab} />
+          <BreathingEdgeTab onTap={openBreathingExercise} />
+          {firstCheckInDone ? (
+            <div className="home-above-bar">
+              <AccountLinkPrompt />
+            </div>
+          ) : null}
+          {showReminderChip ? (
+            <div className="home-above-bar">
+              <DarkCard className="home-reminder-chip" padding="4px 6px 4px 4px" radius={22}>
+                <div className="home-reminder-chip__row" data-testid="reminder-chip">
+                  <button
+                    type="button"
+                    className="velto-text-button home-reminder-chip__text"
+                    onClick={() => {
+                      setShowReminderChip(false);
+                      void navigator.pushNamed(routeNames.reminders);
+                    }}
+                  >
+                    {t('firstCheckIn.reminder')}
+                  </button>
+                  <button
+                    type="button"
+                    className="home-reminder-chip__close"
+                    title={t('common.close')}
+                    aria-label={t('common.close')}
+                    onClick={() => setShowReminderChip(false)}
+                  >
+                    <CloseIcon size={18} />
+                  </button>
+                </div>
+              </DarkCard>
+            </div>
+          ) : null}
+          <AppBottomNavBar currentIndex={tabs.navIndex} onSelect={onHomeTabSelected} />
+        </div>
+      </AppBackdrop>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+import type { AnimationController } from '../../ui/motion/animationController';
+import { prepareCanvas } from '../journal/shared/PaintedCanvas';
+import { paintNavBurst } from './navBurstPainter';
+
+/**
+ * The burst over the whole screen, ignoring all pointer input. It repaints on every tick of
+ * the controller (progress or tab changed), straight onto the canvas.
+ */
+export function NavBurstLayer({ controller, tab }: { controller: () => AnimationController; tab: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  useEffect(() => {
+    const c = controller();
+    let last: { p: number; tab: number } | null = null;
+    const paint = (p: number) => {
+      const node = canvas.current;
+      if (!node) return;
+      if (last && last.p === p && last.tab === tabRef.current) return;
+      last = { p, tab: tabRef.current };
+      const ctx = prepareCanvas(node);
+      if (ctx) paintNavBurst(ctx, node.clientWidth, node.clientHeight, p, tabRef.current);
+    };
+    return c.addListener(paint);
+  }, [controller]);
+
+  return <canvas ref={canvas} className="home-burst" aria-hidden="true" />;
+}

@@ -1,0 +1,8 @@
+// Stand-ins for the views that later versions bring, each at the seam where the real one goes.
+export { AccountLinkPrompt } from './AccountLinkPrompt';
+export { BreathingEdgeTab, BreathingSheet } from './Breathing';
+export { CommunityExploreButton } from './CommunityExploreButton';
+export { enableNotesEncryption } from './enableNotesEncryption';
+export { showReleaseNoteDialog } from './showReleaseNoteDialog';
+export { GardenPage, SettingsScreen, StatsScreen } from './TabPagePlaceholders';
+export { installPlaceholderVaultKeyPrompt, placeholderVaultKeyPrompt } from './vaultKeyPrompt';
