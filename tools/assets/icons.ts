@@ -705,25 +705,136 @@ export const appIcon = icon((defs) =>
   ),
 );
 
+// The memory jar picture is laid out in a 941 x 1672 box and the ball physics keep
+// the ball edges inside x 0.15-0.85 and y 0.28-0.86 of it, so the glass is drawn
+// in those pixel units with its inner surface on exactly those lines.
+export const JAR_W = 941;
+export const JAR_H = 1672;
+const JAR_IN = { left: 0.15 * JAR_W, right: 0.85 * JAR_W, bottom: 0.86 * JAR_H };
+
+type Corner = [x: number, y: number, radius: number];
+
+/**
+ * An open polyline with rounded corners, moved `d` outward (to the left of the
+ * direction of travel in screen coordinates). Corners that bulge outward grow
+ * their radius by `d`, corners that bend inward shrink it, so paths drawn at
+ * different offsets stay parallel.
+ */
+const roundedOffset = (pts: readonly Corner[], d: number): string => {
+  const dir = (a: Corner, b: Corner): [number, number] => {
+    const len = Math.hypot(b[0] - a[0], b[1] - a[1]);
+    return [(b[0] - a[0]) / len, (b[1] - a[1]) / len];
+  };
+  const dirs = pts.slice(1).map((p, i) => dir(pts[i]!, p));
+  const normal = ([x, y]: [number, number]): [number, number] => [-y, x];
+  // Each edge moved outward, as a point on it and its direction.
+  const edges = dirs.map((u, i) => {
+    const [nx, ny] = normal(u);
+    return { p: [pts[i]![0] + nx * d, pts[i]![1] + ny * d] as [number, number], u };
+  });
+  const meet = (a: (typeof edges)[number], b: (typeof edges)[number]): [number, number] => {
+    const cross = a.u[0] * b.u[1] - a.u[1] * b.u[0];
+    const t = ((b.p[0] - a.p[0]) * b.u[1] - (b.p[1] - a.p[1]) * b.u[0]) / cross;
+    return [a.p[0] + a.u[0] * t, a.p[1] + a.u[1] * t];
+  };
+  const first = edges[0]!;
+  const last = edges[edges.length - 1]!;
+  const end = pts[pts.length - 1]!;
+  const [lx, ly] = normal(last.u);
+  let out = `M${n(first.p[0])} ${n(first.p[1])}`;
+  for (let i = 1; i < pts.length - 1; i++) {
+    const a = edges[i - 1]!;
+    const b = edges[i]!;
+    const v = meet(a, b);
+    const cross = a.u[0] * b.u[1] - a.u[1] * b.u[0];
+    const convex = cross < 0;
+    const r = Math.max(0, pts[i]![2] + (convex ? d : -d));
+    const turn = Math.acos(Math.max(-1, Math.min(1, a.u[0] * b.u[0] + a.u[1] * b.u[1])));
+    const tl = r * Math.tan(turn / 2);
+    out += ` L${n(v[0] - a.u[0] * tl)} ${n(v[1] - a.u[1] * tl)}`;
+    out += ` A${n(r)} ${n(r)} 0 0 ${convex ? 0 : 1} ${n(v[0] + b.u[0] * tl)} ${n(v[1] + b.u[1] * tl)}`;
+  }
+  return `${out} L${n(end[0] + lx * d)} ${n(end[1] + ly * d)}`;
+};
+
 export const jarFrame = icon((defs) => {
-  // The memory jar: glass outline and highlights, open inside so the balls show through.
-  const body =
-    'M300 250 L700 250 Q700 300 760 330 Q900 400 900 560 V820 Q900 950 760 950 H240 Q100 950 100 820 V560 Q100 400 240 330 Q300 300 300 250 Z';
+  // The memory jar: an open glass jar, clear inside so the balls show through.
+  const { left: L, right: R, bottom: B } = JAR_IN;
+  const cx = JAR_W / 2;
+  const neckL = 300;
+  const neckR = JAR_W - neckL;
+  const neckTop = 330;
+  const shoulderTop = 392;
+  const shoulderLow = 452;
+  // Inner surface of the glass, from the left end of the mouth round to the right.
+  const inner: Corner[] = [
+    [neckL, neckTop, 0],
+    [neckL, shoulderTop, 30],
+    [L, shoulderLow, 96],
+    [L, B, 64],
+    [R, B, 64],
+    [R, shoulderLow, 96],
+    [neckR, shoulderTop, 30],
+    [neckR, neckTop, 0],
+  ];
+  const glass = 26;
+  const surface = roundedOffset(inner, 0);
+  const mid = roundedOffset(inner, glass / 2);
+  const outer = roundedOffset(inner, glass);
+  const lipTop = 296;
+  const lipBottom = 346;
+  const lipL = neckL - glass - 18;
+  const lipW = JAR_W - 2 * lipL;
   return g(
     {},
-    path(body, { fill: defs.linearUser([{ offset: 0, color: '#E8FBFF', opacity: 0.22 }, { offset: 1, color: '#BCEBE3', opacity: 0.3 }], 0, 250, 0, 950) }),
-    path(body, { fill: 'none', stroke: '#E8FBFF', 'stroke-width': 26, opacity: 0.95 }),
-    path(body, { fill: 'none', stroke: '#6FC7C0', 'stroke-width': 10, opacity: 0.8 }),
-    path('M170 560 Q160 760 220 880', { ...stroke(30, '#FFFFFF'), opacity: 0.75 }),
-    path('M780 420 Q840 470 850 540', { ...stroke(22, '#FFFFFF'), opacity: 0.6 }),
-    rect(270, 130, 460, 130, { rx: 40, fill: '#C8915C', stroke: '#6F3E24', 'stroke-width': 18 }),
-    path('M290 200 H710', { ...stroke(14, '#E7B98A') }),
-    path('M260 270 Q500 320 740 270', { ...stroke(30, '#F2637E') }),
-    path('M500 290 q-80 60 -120 140 M500 290 q80 60 120 140', { ...stroke(22, '#F2637E') }),
+    // faint tint of the glass seen through, behind the balls
+    path(`${surface} Z`, {
+      fill: defs.linearUser(
+        [
+          { offset: 0, color: '#E8FBFF', opacity: 0.16 },
+          { offset: 1, color: '#BCEBE3', opacity: 0.28 },
+        ],
+        0,
+        neckTop,
+        0,
+        B,
+      ),
+    }),
+    // the wall itself: pale glass with a teal core and darker edges
+    path(mid, { fill: 'none', stroke: '#E8FBFF', 'stroke-width': glass, opacity: 0.95, 'stroke-linejoin': 'round' }),
+    path(mid, { fill: 'none', stroke: '#6FC7C0', 'stroke-width': 10, opacity: 0.8, 'stroke-linejoin': 'round' }),
+    path(surface, { fill: 'none', stroke: '#9FDCD6', 'stroke-width': 3, opacity: 0.9 }),
+    path(outer, { fill: 'none', stroke: '#5FB3AE', 'stroke-width': 4, opacity: 0.7 }),
+    // thick glass foot under the floor
+    rect(L + 40, B + 2, R - L - 80, glass + 14, { rx: 18, fill: '#E8FBFF', opacity: 0.95, stroke: '#6FC7C0', 'stroke-width': 5 }),
+    path(`M${n(L + 70)} ${n(B + 20)} H${n(R - 70)}`, { ...stroke(6, '#6FC7C0'), opacity: 0.5 }),
+    // gloss
+    path(`M${n(L + 44)} ${n(shoulderLow + 150)} Q${n(L + 30)} ${n(B - 480)} ${n(L + 80)} ${n(B - 200)}`, {
+      ...stroke(30, '#FFFFFF'),
+      opacity: 0.7,
+    }),
+    path(`M${n(L + 52)} ${n(B - 140)} L${n(L + 58)} ${n(B - 110)}`, { ...stroke(22, '#FFFFFF'), opacity: 0.55 }),
+    path(`M${n(R - 120)} ${n(shoulderTop + 34)} Q${n(R - 40)} ${n(shoulderLow + 10)} ${n(R - 36)} ${n(shoulderLow + 110)}`, {
+      ...stroke(22, '#FFFFFF'),
+      opacity: 0.6,
+    }),
+    // the rim, seen a little from above, open in the middle
+    rect(lipL, lipTop, lipW, lipBottom - lipTop, { rx: 22, fill: '#E8FBFF', stroke: '#6FC7C0', 'stroke-width': 8 }),
+    ellipse(cx, lipTop, lipW / 2, 30, { fill: '#E8FBFF', stroke: '#6FC7C0', 'stroke-width': 8 }),
+    ellipse(cx, lipTop + 2, neckR - cx - 4, 17, { fill: '#2F6F73', opacity: 0.45 }),
+    path(`M${n(lipL + 30)} ${n(lipTop + 30)} H${n(lipL + 120)}`, { ...stroke(12, '#FFFFFF'), opacity: 0.8 }),
+    // ribbon round the neck, tied in a bow at the front
+    rect(neckL - glass - 4, lipBottom + 6, neckR - neckL + 2 * glass + 8, 30, { rx: 12, fill: '#F2637E', stroke: '#C94563', 'stroke-width': 5 }),
+    path(`M${n(cx - 120)} ${n(lipBottom + 28)} q-28 70 -62 118 M${n(cx - 120)} ${n(lipBottom + 28)} q10 80 -6 132`, {
+      ...stroke(18, '#F2637E'),
+    }),
+    path(
+      `M${n(cx - 120)} ${n(lipBottom + 20)} q-70 -62 -96 -10 q-14 44 96 10 Z M${n(cx - 120)} ${n(lipBottom + 20)} q70 -62 96 -10 q14 44 -96 10 Z`,
+      { fill: '#F7899E', stroke: '#C94563', 'stroke-width': 6, 'stroke-linejoin': 'round' },
+    ),
+    circle(cx - 120, lipBottom + 20, 16, { fill: '#F2637E', stroke: '#C94563', 'stroke-width': 5 }),
   );
 });
-
-
 
 export const fingerprintIcon = icon(() => {
   const arcs: string[] = [];

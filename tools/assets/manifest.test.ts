@@ -216,6 +216,37 @@ describe('pictures', () => {
   });
 });
 
+describe('memory jar picture', () => {
+  // The jar page lays the picture into a 941 x 1672 box and keeps the balls'
+  // edges inside x 0.15-0.85 and y 0.28-0.86 of it: the glass has to sit on
+  // those lines, with the inside clear and nothing drawn beside the jar.
+  const file = 'assets/reflection_jar/reflection_jar_frame_v2_raw.webp';
+  const alphaOf = async () => {
+    const { data, info } = await sharp(read(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return (fx: number, fy: number) =>
+      data[(Math.round(fy * (info.height - 1)) * info.width + Math.round(fx * (info.width - 1))) * info.channels + 3]!;
+  };
+
+  it('has the jar box shape', async () => {
+    const meta = await sharp(read(file)).metadata();
+    expect(meta.width! / meta.height!).toBeCloseTo(941 / 1672, 3);
+  });
+
+  it.each([0.35, 0.6, 0.8])('at height %s: glass just outside the side walls, clear inside, empty outside', async (fy) => {
+    const alpha = await alphaOf();
+    expect([alpha(0.14, fy), alpha(0.86, fy)].every((a) => a >= 200)).toBe(true);
+    expect([0.3, 0.5, 0.7].map((fx) => alpha(fx, fy)).every((a) => a < 120)).toBe(true);
+    expect([alpha(0.03, fy), alpha(0.97, fy)]).toEqual([0, 0]);
+  });
+
+  it.each([0.3, 0.5, 0.7])('at column %s: clear above the floor, glass just below it, empty underneath', async (fx) => {
+    const alpha = await alphaOf();
+    expect(alpha(fx, 0.85)).toBeLessThan(120);
+    expect(alpha(fx, 0.865)).toBeGreaterThanOrEqual(200);
+    expect(alpha(fx, 0.95)).toBe(0);
+  });
+});
+
 describe('frame animations', () => {
   const animations = items.filter((i) => i.type === 'animation' && (i.frames ?? 0) > 1);
 

@@ -206,7 +206,7 @@ export const ENTRIES: Entry[] = [
   still('assets/mood_log_icons/mimo_keep_noticing.webp', 256, S.keepNoticing),
   pic('assets/mood_log_icons/record_date.webp', 96, I.calendarIcon()),
   pic('assets/mood_log_icons/record_time.webp', 96, I.clockIcon),
-  sized('assets/reflection_jar/reflection_jar_frame_v2_raw.webp', 900, 900, I.jarFrame, [50, 100, 900, 900]),
+  sized('assets/reflection_jar/reflection_jar_frame_v2_raw.webp', I.JAR_W, I.JAR_H, I.jarFrame, [0, 0, I.JAR_W, I.JAR_H]),
 
   // ---- relax
   still('assets/icons/relax/mimo_breathe.webp', 576, S.breathePicture),
