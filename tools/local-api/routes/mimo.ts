@@ -1,10 +1,20 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteModule, StandInContext } from '../types';
 import { moodStore } from './mood';
 
 // Mimo's progress and the welcome-back status, derived from the moods the stand-in holds.
 // Days are counted in one zone for every user; when the statistics stand-in has been
 // given a zone or a fixed "now" (its "stats-config" state), the same are used here.
+
+/**
+ * Lets this route scope take POSTs that carry no body whatever content type the client
+ * names (Node's axios labels an empty POST as a form), as the real service does.
+ */
+export function acceptBodylessPosts(app: FastifyInstance): void {
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, body === '' ? null : body);
+  });
+}
 
 /** The stand-in's "now" and zone, shared with the statistics endpoints when they were configured. */
 export function standInClock(ctx: StandInContext): { nowMs: number; timeZone: string } {
@@ -173,6 +183,7 @@ function badRequest(ctx: StandInContext, reply: FastifyReply, detail: string) {
 }
 
 const routes: RouteModule = (app, ctx) => {
+  acceptBodylessPosts(app);
   app.get('/mimo/progress', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;

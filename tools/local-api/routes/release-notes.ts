@@ -1,4 +1,5 @@
 import type { RouteModule, StandInContext } from '../types';
+import { acceptBodylessPosts } from './mimo';
 
 // The postbox's release notes. One list for every user (each note in English and
 // Vietnamese); what each user has read or was shown on the home screen is kept per user.
@@ -55,6 +56,7 @@ function marks(map: Map<string, Set<string>>, userId: string): Set<string> {
 }
 
 const routes: RouteModule = (app, ctx) => {
+  acceptBodylessPosts(app);
   app.get('/app/release-notes', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
