@@ -5,7 +5,7 @@ import { NoteCipher } from '../../privacy/crypto/noteCipher';
 import { NoteEncryptionException } from '../../privacy/crypto/noteEncryptionException';
 import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
 import { generateVaultKeyText, vaultKeyStorageKey } from '../../privacy/crypto/vaultKey';
-import { createMood, generateClientNoteId, missingUserMessage } from './createMood';
+import { createMood, generateClientNoteId, missingUserMessage, type MoodWriter } from './createMood';
 
 let harness: StandInHarness;
 beforeAll(async () => {
@@ -123,6 +123,23 @@ describe('createMood over HTTP', () => {
     await expect(
       createMood(writer, { emotion: 'calm', tags: [], intensity: 5, note: null }, { track }),
     ).resolves.toMatchObject({ reflectionDayCount: 2 });
+  });
+});
+
+describe('createMood against an unreadable notes status', () => {
+  it.each([
+    ['a text answer', 'e2ee'],
+    ['a list answer', []],
+    ['a mode that is not a text', { mode: 1 }],
+  ])('%s fails the save before anything is posted', async (_label, answer) => {
+    const storage = createFakeSecureStorage({ user_id: 'u1' });
+    const post = vi.fn();
+    const api = { get: async () => ({ data: answer }), post } as unknown as MoodWriter['api'];
+    const writer = { api, cipher: new NoteCipher(storage), store: new SecureStore(storage) };
+    await expect(
+      createMood(writer, { emotion: 'calm', tags: [], intensity: 5, note: 'private' }, { track }),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

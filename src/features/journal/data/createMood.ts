@@ -61,7 +61,9 @@ export async function createMood(
   const intensity = clampIntensity(mood.emotion, mood.intensity);
 
   const status = await repository.api.get<unknown>('/account/notes-encryption');
-  const rawMode = isJsonMap(status.data) ? status.data.mode : undefined;
+  // An answer that cannot be read must not let a note go out in plain.
+  if (!isJsonMap(status.data)) throw new JsonReadError('The notes-encryption status must be a JSON object');
+  const rawMode = status.data.mode;
   if (rawMode !== undefined && rawMode !== null && typeof rawMode !== 'string') {
     throw new JsonReadError('Notes encryption "mode" must be a text');
   }
