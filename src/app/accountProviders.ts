@@ -1,20 +1,21 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { accountProvider, linkedIdentitiesProvider, vaultKeyProvider } from '../core/session/account';
+import { mimoKeys } from '../features/companion/mimo/mimoService';
+import { moodKeys } from '../features/journal/data/moodKeys';
 import { notesEncryptionStatusProvider } from '../features/privacy/crypto/notesEncryptionService';
 
 /**
  * Every cache that depends on who is signed in, in the order they are dropped. Cached server
  * data is dropped by query-key prefix (a family is its prefix); state holders that are not
- * queries (the mood log controller) register a reset under their name. The mood and companion
- * providers are to be made with exactly these key prefixes.
+ * queries (the mood log controller) register a reset under their name.
  */
 export const accountScopedCaches: readonly { name: string; queryKey?: readonly unknown[] }[] = [
   { name: 'moodLogControllerProvider' },
-  { name: 'monthMoodEntriesProvider', queryKey: ['mood', 'month'] },
-  { name: 'moodEntriesProvider', queryKey: ['mood', 'entries'] },
-  { name: 'mimoProgressProvider', queryKey: ['mimo', 'progress'] },
-  { name: 'refreshedMimoProgressProvider', queryKey: ['mimo', 'progress-refreshed'] },
-  { name: 'mimoLettersProvider', queryKey: ['mimo', 'letters'] },
+  { name: 'monthMoodEntriesProvider', queryKey: moodKeys.months },
+  { name: 'moodEntriesProvider', queryKey: moodKeys.entries },
+  { name: 'mimoProgressProvider', queryKey: mimoKeys.progress },
+  { name: 'refreshedMimoProgressProvider', queryKey: mimoKeys.refreshedProgress },
+  { name: 'mimoLettersProvider', queryKey: mimoKeys.letters },
   { name: 'accountProvider', queryKey: accountProvider.queryKey },
   { name: 'linkedIdentitiesProvider', queryKey: linkedIdentitiesProvider.queryKey },
   { name: 'notesEncryptionStatusProvider', queryKey: notesEncryptionStatusProvider.queryKey },
