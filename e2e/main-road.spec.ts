@@ -1,0 +1,142 @@
+import { expect, test } from '@playwright/test';
+import { HomeShell, onlyUserId, signUpInEnglish } from './pages/home';
+import { keepScreenshot, standIn } from './support/standIn';
+
+test.beforeEach(async ({ request }) => {
+  await standIn.reset(request);
+});
+
+async function settle(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(700);
+}
+
+test('after sign-up the first check-in is saved with its details, answered, and leads on to the reminders', async ({
+  page,
+  request,
+}, testInfo) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+
+  await expect(home.root).toBeVisible();
+  await expect(home.sheet).toBeVisible();
+  await expect(home.sheet).toHaveAttribute('data-first-check-in', 'true');
+  await expect(home.sheet).toContainText('How are you feeling today?');
+  await expect(home.save).toBeDisabled();
+
+  await home.tile('sad').click();
+  await expect(home.details).toHaveCount(0);
+  await home.sheetButton('Add a few details').click();
+  await expect(home.intensityValue).toHaveText('-5');
+  await home.intensitySlider.fill('8');
+  await expect(home.intensityValue).toHaveText('-8');
+  await home.tag('Lonely').click();
+  await home.tag('Need rest').click();
+  await home.note.fill('  A long, quiet day.  ');
+  await settle(page);
+  await keepScreenshot(page, 'main-road-sheet-first-check-in', testInfo);
+
+  await home.save.click();
+  await expect(home.reaction).toBeVisible();
+  await expect(home.sheet).toHaveCount(0);
+  await expect(home.reaction).toHaveAttribute('data-emotion', 'sad');
+  await expect(home.reaction.getByRole('heading', { name: 'This feeling belongs here' })).toBeVisible();
+  await expect(home.reaction.getByTestId('reaction-message')).toContainText('A quiet day joined your journey');
+  await expect(home.reaction.getByTestId('reaction-message')).toContainText('1 reflection days');
+  await settle(page);
+  await keepScreenshot(page, 'main-road-reaction', testInfo);
+
+  const posts = (await standIn.log(request)).filter((entry) => entry.method === 'POST' && entry.path === '/mood');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.body).toEqual({
+    emotion_type: 'sad',
+    intensity: -8,
+    context_tags: ['Lonely', 'Need rest'],
+    note: 'A long, quiet day.',
+  });
+
+  await home.reactionButton('Keep going').click();
+  await expect(page.locator('[data-route="/reminders"]')).toBeVisible();
+  await expect(home.reaction).toHaveCount(0);
+  await page.locator('[data-route="/reminders"]').getByRole('button', { name: 'Back' }).click();
+
+  // A second save, from the centre item, returns to the home shell, which now offers the reminder.
+  await expect(home.root).toBeVisible();
+  await expect(home.calendarEntries).toHaveCount(1);
+  await home.navItem('Add emotion').click();
+  await expect(home.sheet).toHaveAttribute('data-first-check-in', 'false');
+  await expect(home.sheet).toContainText('How are you feeling?');
+  await home.tile('calm').click();
+  await expect(home.intensityValue).toHaveText('+5');
+  await keepScreenshot(page, 'main-road-sheet-centre-item', testInfo);
+  await home.save.click();
+  await expect(home.reaction).toHaveAttribute('data-emotion', 'calm');
+  await expect(home.reaction.getByTestId('reaction-message')).toContainText('Keep noticing, gently');
+  await home.reactionButton('Keep going').click();
+
+  await expect(home.reaction).toHaveCount(0);
+  await expect(home.reminderChip).toBeVisible();
+  await expect(home.calendarEntries).toHaveCount(2);
+  await expect(home.navItem('Home')).toHaveAttribute('aria-pressed', 'true');
+  await settle(page);
+  await keepScreenshot(page, 'main-road-home-shell', testInfo);
+
+  await home.reminderChip.getByRole('button', { name: 'Choose a gentle reminder' }).click();
+  await expect(page.locator('[data-route="/reminders"]')).toBeVisible();
+});
+
+test('the ninth save of a day is refused with the daily limit, and the sheet keeps its choices', async ({
+  page,
+  request,
+}) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  await request.post('/__control/mood/seed', {
+    data: { user_id: await onlyUserId(request), entries: Array.from({ length: 8 }, () => ({})) },
+  });
+
+  await home.tile('happy').click();
+  await home.save.click();
+  await expect(home.toasts).toContainText("You've reached today's 8-reflection limit. Mimo will be ready again tomorrow.");
+  await expect(home.sheet).toBeVisible();
+  await expect(home.tile('happy')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.save).toBeEnabled();
+  await expect(home.reaction).toHaveCount(0);
+});
+
+test('a save the stand-in never answers asks for a connection', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  await standIn.fail(request, { path: '/mood', method: 'POST', hang: true });
+
+  await home.tile('tired').click();
+  await home.save.click();
+  await expect(page.getByTestId('waiting-overlay')).toBeVisible();
+  await expect(home.toasts).toContainText('An internet connection is required to save a feeling right now.', {
+    timeout: 25_000,
+  });
+  await expect(home.sheet).toBeVisible();
+  await expect(home.tile('tired')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a session that cannot be refreshed opens session recovery without a toast', async ({ page, request }) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  await standIn.expireTokens(request);
+  for (const path of ['/auth/refresh', '/auth/session/recover', '/auth/session/by-device']) {
+    await standIn.fail(request, { path, method: 'POST', status: 401, times: 5 });
+  }
+
+  await home.tile('angry').click();
+  await home.save.click();
+  await expect(page.locator('[data-route="/session-recovery"]')).toBeVisible();
+  await expect(home.toasts).toHaveCount(0);
+  await expect(home.sheet).toHaveCount(0);
+});
