@@ -6,7 +6,7 @@ import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
 import { argbNumberCss } from './argbCss';
 import { EntryEmotionIcon } from './EntryEmotionIcon';
 import { shortEntryDate, shortEntryTime } from './entryTime';
-import { moodTagLabelOf } from './moodTagLabel';
+import { moodTagLabel } from '../data/tags';
 import { reflectionEntryTitle, reflectionIntensityFraction, reflectionIntensityLabelKey } from './reflectionText';
 
 /** Opens an entry's detail card in a bottom sheet. */
@@ -86,7 +86,7 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
           <ul className="reflection-card__tags">
             {entry.contextTags.map((tag, index) => (
               <li key={`${index}-${tag}`} className="reflection-card__tag" style={{ borderColor: argbNumberCss(accent) }}>
-                {moodTagLabelOf(tag)}
+                {moodTagLabel(tag)}
               </li>
             ))}
           </ul>
