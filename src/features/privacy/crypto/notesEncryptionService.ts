@@ -4,6 +4,7 @@ import { getApiClient } from '../../../core/api/apiClient';
 import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
 import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from './encryptedNoteEnvelope';
 import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from './notesEncryptionStatus';
+import { fetchAccountId } from '../../../core/session/account';
 
 const BASE = '/account/notes-encryption';
 
@@ -57,11 +58,8 @@ export class NotesEncryptionService {
   }
 
   /** The account's id from GET "/account/me", trimmed. */
-  async fetchAccountId(): Promise<string> {
-    const response = await this.api.get<unknown>('/account/me');
-    const id = requireObject(response.data, 'Account').id;
-    if (typeof id !== 'string') throw new TypeError('Account "id" must be a text');
-    return id.trim();
+  fetchAccountId(): Promise<string> {
+    return fetchAccountId(this.api);
   }
 }
 
