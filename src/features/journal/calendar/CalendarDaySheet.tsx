@@ -86,7 +86,7 @@ export function DayEntryCard({ entry, option, onDark, isLast, streakCount, refle
     });
   };
   return (
-    <li className={isLast ? 'day-entry day-entry--last' : 'day-entry'} data-testid="day-entry" data-emotion={entry.emotionType}>
+    <li className={isLast ? 'day-entry day-entry--last' : 'day-entry'} data-testid="calendar-entry" data-emotion={entry.emotionType}>
       <div className="day-entry__timeline">
         <span className="day-entry__dot" style={{ background: argbColorCss(accent) }} />
         <span className="day-entry__time" data-testid="day-entry-time">

@@ -89,7 +89,7 @@ describe('the month grid', () => {
     setUp([entry('late', 9, 21, 0, { emotion_type: 'happy' }), entry('early', 9, 9, 0, { emotion_type: 'sad', intensity: -4 })]);
     expect(cell(9).dataset.emotion).toBe('sad');
     fireEvent.click(cell(9));
-    expect(screen.getAllByTestId('day-entry').map((e) => e.dataset.emotion)).toEqual(['sad', 'happy']);
+    expect(screen.getAllByTestId('calendar-entry').map((e) => e.dataset.emotion)).toEqual(['sad', 'happy']);
     expect(screen.getAllByTestId('day-entry-time').map((e) => e.textContent)).toEqual(['09:00', '21:00']);
   });
 
@@ -98,7 +98,7 @@ describe('the month grid', () => {
     expect(cell(10).dataset.emotion).toBeUndefined();
     expect(within(cell(10)).getByText('10')).toHaveClass('calendar-day__number--entries');
     fireEvent.click(cell(10));
-    expect(within(screen.getAllByTestId('day-entry')[0]!).getByText('nostalgic')).toBeInTheDocument();
+    expect(within(screen.getAllByTestId('calendar-entry')[0]!).getByText('nostalgic')).toBeInTheDocument();
   });
 });
 
@@ -107,7 +107,7 @@ describe('the day sheet', () => {
     setUp([entry('a', 9, 9, 0)]);
     expect(screen.getByTestId('all-journal-row')).toBeInTheDocument();
     expect(screen.getByTestId('prompt-rotator')).toBeInTheDocument();
-    expect(screen.queryByTestId('day-entry')).toBeNull();
+    expect(screen.queryByTestId('calendar-entry')).toBeNull();
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('the day sheet', () => {
     ['a note shows in full', { note: 'rain on the window' }, 'note'],
   ])('%s', (_, fields, shown) => {
     setUp([entry('a', 18, 9, 0, fields)]);
-    const card = screen.getByTestId('day-entry');
+    const card = screen.getByTestId('calendar-entry');
     expect(within(card).queryByText('Encrypted mood entry · import your Vault Key to read it') !== null).toBe(shown === 'locked');
     expect(within(card).queryByTestId('day-entry-note')?.textContent ?? null).toBe(shown === 'note' ? 'rain on the window' : null);
   });
@@ -204,7 +204,7 @@ describe('loading and errors', () => {
       });
     await act(async () => void client.invalidateQueries({ queryKey: moodKeys.months }));
     expect(cell(18).dataset.emotion).toBe('sad');
-    expect(screen.getByTestId('day-entry')).toBeInTheDocument();
+    expect(screen.getByTestId('calendar-entry')).toBeInTheDocument();
     await act(async () => resolve([entry('new', 18, 9, 0, { emotion_type: 'happy' })]));
     await vi.waitFor(() => expect(cell(18).dataset.emotion).toBe('happy'));
   });

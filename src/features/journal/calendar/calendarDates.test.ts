@@ -7,6 +7,7 @@ import {
   formatEntryTime,
   groupEntriesByDay,
   initialCalendarPosition,
+  localDay,
   monthGridLayout,
   monthShortName,
   monthTitle,
@@ -75,6 +76,14 @@ describe('paging and picking', () => {
     ['March back', [2026, 3], -1, [2026, 2, 1]],
   ] as const)('%s', (_, [y, m], delta, expected) => {
     expect(ymd(stepCalendarMonth({ shownMonth: at(y, m, 1), selectedDay: at(y, m, 10) }, delta).shownMonth)).toEqual(expected);
+  });
+
+  it('pages without bound, also through the years below 100', () => {
+    const december99 = localDay(99, 11, 1);
+    const next = stepCalendarMonth({ shownMonth: december99, selectedDay: december99 }, 1);
+    expect(ymd(next.shownMonth)).toEqual([100, 1, 1]);
+    expect(ymd(stepCalendarMonth(next, -1).shownMonth)).toEqual([99, 12, 1]);
+    expect(monthGridLayout(4, 2).days).toBe(29);
   });
 
   it('keeps a selection that lies in the new month', () => {
