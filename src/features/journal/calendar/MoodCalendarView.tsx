@@ -134,7 +134,7 @@ export function MoodCalendarView() {
               <CommunityExploreButton />
             </div>
           </div>
-          {month.status === 'success' ? (
+          {dataOrEmpty(month, () => (
             <CalendarDaySheet
               entries={dayEntries}
               catalog={catalog}
@@ -143,12 +143,17 @@ export function MoodCalendarView() {
               reflectionDayCount={progress?.reflectionDayCount ?? 0}
               onUnlock={() => void unlockDayNotes()}
             />
-          ) : null}
+          ))}
           <div style={{ height: screen.width < 360 ? 66 : 74 }} />
         </div>
       </ContentWidthLimiter>
     </div>
   );
+}
+
+/** The builder's view while the value holds data; nothing while it loads or after an error. */
+export function dataOrEmpty<T>(value: { status: string; data: T | undefined }, build: (data: T) => ReactNode): ReactNode {
+  return value.status === 'success' && value.data !== undefined ? build(value.data) : null;
 }
 
 /** The mascot's still greeting beside the page title. */

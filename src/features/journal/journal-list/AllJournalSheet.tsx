@@ -45,12 +45,15 @@ export const JOURNAL_SHEET_MAX = 0.96;
 const SPRITE_DIRECTORY = 'assets/animations/mimo_journal_loading';
 const MINT = 0xff7fd8c8;
 
-/** The server's entry list with the sheet's search and filter, notes opened where the key is stored. */
-const fetchFromServer: FetchJournalPage = ({ limit, offset, query, emotionType }) =>
+/**
+ * One page of the server's entry list with the sheet's search and filter; a note that does
+ * not open comes back locked instead of failing the page.
+ */
+export const fetchJournalPage: FetchJournalPage = ({ limit, offset, query, emotionType }) =>
   moodRepository().fetchMoodEntries({ limit, offset, query, emotionType, strict: false });
 
 /** Opens the all-journal sheet over the current page. */
-export function showAllJournalSheet(fetchPage: FetchJournalPage = fetchFromServer): Promise<unknown> {
+export function showAllJournalSheet(fetchPage: FetchJournalPage = fetchJournalPage): Promise<unknown> {
   return appNavigator.showModalBottomSheet(() => <AllJournalSheet fetchPage={fetchPage} />);
 }
 
@@ -63,7 +66,7 @@ export function draggedJournalFraction(start: number, dy: number, available: num
  * Every entry, newest first and grouped by day, paged in as the user scrolls, with a
  * search and an emotion filter. Always dark; it writes nothing.
  */
-export function AllJournalSheet({ fetchPage = fetchFromServer }: { fetchPage?: FetchJournalPage }) {
+export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: FetchJournalPage }) {
   const t = useTranslate();
   const route = useOptionalRoute();
   const [controller] = useState(() => new JournalListController(fetchPage));
