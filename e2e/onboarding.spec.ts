@@ -55,7 +55,7 @@ test('a fresh device sees Vietnamese first, switches to English and signs up', a
   await expect(screens.home).toBeVisible();
   await expect(screens.pages).toHaveCount(1);
   await device.settle();
-  await keepScreenshot(page, 'home-placeholder-en', testInfo);
+  await keepScreenshot(page, 'home-first-checkin-en', testInfo);
 
   const signUp = (await standIn.log(request)).find((entry) => entry.path === '/auth/anonymous')!;
   expect(signUp.body).toMatchObject({
@@ -106,5 +106,5 @@ test('consent in Vietnamese: maybe-later keeps the tick, a failed sign-up keeps 
   await consent.mainButton.click();
   await expect(screens.home).toBeVisible();
   await device.settle();
-  await keepScreenshot(page, 'home-placeholder-vi', testInfo);
+  await keepScreenshot(page, 'home-first-checkin-vi', testInfo);
 });

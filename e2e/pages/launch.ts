@@ -9,7 +9,7 @@ export class LaunchScreens {
   }
 
   get home(): Locator {
-    return this.page.getByTestId('placeholder-home');
+    return this.page.getByTestId('home-screen');
   }
 
   get update(): Locator {

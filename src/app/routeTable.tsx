@@ -3,9 +3,9 @@ import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from './navigation';
 import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { ReactionScreen } from '../features/journal/reaction/ReactionScreen';
 import {
-  HomeScreen,
-  ReactionScreen,
   RemindersScreen,
   SettingsScreen,
   ShareMoodScreen,

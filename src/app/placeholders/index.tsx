@@ -1,10 +1,5 @@
-import type { ReactionInputs, ShareMoodInputs, WelcomeBackInputs } from '../routes';
+import type { ShareMoodInputs, WelcomeBackInputs } from '../routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
-
-/** "/home" until the home shell lands. */
-export function HomeScreen() {
-  return <PlaceholderScreen screen="home" titleKey="nav.home" />;
-}
 
 /** "/settings" as a stand-alone page until the settings screen lands. */
 export function SettingsScreen() {
@@ -14,10 +9,6 @@ export function SettingsScreen() {
 /** "/reminders" until the reminders page lands. */
 export function RemindersScreen() {
   return <PlaceholderScreen screen="reminders" titleKey="reminders.title" />;
-}
-
-export function ReactionScreen(inputs: ReactionInputs) {
-  return <PlaceholderScreen screen="reaction" titleKey="reaction.littleMoment" details={{ ...inputs }} />;
 }
 
 export function WelcomeBackScreen(inputs: WelcomeBackInputs) {
