@@ -108,7 +108,7 @@ afterEach(() => {
 describe('HomeScreen', () => {
   it('builds a page on its first visit and keeps it; the jar is active only while its tab is selected', async () => {
     await showHome({});
-    expect(screen.getByTestId('calendar-placeholder')).toBeInTheDocument();
+    expect(screen.getByTestId('calendar-page')).toBeInTheDocument();
     expect(screen.queryByTestId('placeholder-stats')).toBeNull();
     expect(screen.queryByTestId('jar-tab')).toBeNull();
 

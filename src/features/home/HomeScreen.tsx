@@ -14,9 +14,10 @@ import { AnimationController } from '../../ui/motion/animationController';
 import { requestFrame } from '../../ui/motion/frameClock';
 import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
-import { CalendarPagePlaceholder } from '../journal/calendar/CalendarPagePlaceholder';
+import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { CloseIcon } from '../journal/moodlog/icons';
+import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
 import {
   AccountLinkPrompt,
   BreathingEdgeTab,
@@ -24,7 +25,6 @@ import {
   installPlaceholderVaultKeyPrompt,
   SettingsScreen,
   showReleaseNoteDialog,
-  StatsScreen,
 } from '../placeholders';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {
@@ -139,13 +139,13 @@ export function HomeScreen() {
 
   const currentPage = homeTabPageIndex(tabs.navIndex);
   const pages = [
-    () => <CalendarPagePlaceholder />,
+    () => <MoodCalendarView />,
     () => (
       <Suspense fallback={null}>
         <JarTab active={tabs.navIndex === CHECK_IN_ITEM} />
       </Suspense>
     ),
-    () => <StatsScreen />,
+    () => <StatsTabPlaceholderWithPixels />,
     () => <SettingsScreen embedded />,
   ];
 

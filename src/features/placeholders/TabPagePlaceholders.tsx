@@ -1,20 +1,6 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { PlaceholderPanel } from './PlaceholderPanel';
 
-/** The statistics tab until the statistics screen lands; built without arguments. */
-export function StatsScreen() {
-  const t = useTranslate();
-  return (
-    <div className="placeholder-page">
-      <PlaceholderPanel
-        what="stats"
-        title={t('stats.headerTitle')}
-        note="Your mood statistics will appear here in a later version. Every feeling you save is already counted."
-      />
-    </div>
-  );
-}
-
 /** The settings screen until it lands; the home shell builds it embedded as its last tab. */
 export function SettingsScreen({ embedded }: { embedded: boolean }) {
   const t = useTranslate();

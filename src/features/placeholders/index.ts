@@ -4,5 +4,5 @@ export { BreathingEdgeTab, BreathingSheet } from './Breathing';
 export { CommunityExploreButton } from './CommunityExploreButton';
 export { enableNotesEncryption } from './enableNotesEncryption';
 export { showReleaseNoteDialog } from './showReleaseNoteDialog';
-export { GardenPage, SettingsScreen, StatsScreen } from './TabPagePlaceholders';
+export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
 export { installPlaceholderVaultKeyPrompt, placeholderVaultKeyPrompt } from './vaultKeyPrompt';
