@@ -20,7 +20,8 @@ export function NavBurstLayer({ controller, tab }: { controller: () => Animation
       if (!node) return;
       if (last && last.p === p && last.tab === tabRef.current) return;
       last = { p, tab: tabRef.current };
-      const ctx = prepareCanvas(node);
+      // Soft shapes only: one canvas pixel per logical pixel is enough and keeps each frame cheap.
+      const ctx = prepareCanvas(node, 1);
       if (ctx) paintNavBurst(ctx, node.clientWidth, node.clientHeight, p, tabRef.current);
     };
     return c.addListener(paint);

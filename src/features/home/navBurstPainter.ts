@@ -90,7 +90,10 @@ export function paintNavBurst(ctx: CanvasRenderingContext2D, width: number, heig
   ctx.restore();
   for (const pill of frame.pills) {
     ctx.save();
-    ctx.filter = 'blur(1.2px)';
+    // A blur of sigma 1.2 is a soft edge: a shadow of the pill's own colour gives it at a
+    // fraction of the cost of a filtered layer.
+    ctx.shadowColor = pill.color;
+    ctx.shadowBlur = 2.4;
     ctx.translate(pill.x, pill.y);
     ctx.rotate(pill.rotation);
     ctx.fillStyle = pill.color;

@@ -11,9 +11,12 @@ export interface PaintedCanvasProps {
   style?: CSSProperties;
 }
 
-/** Sizes a canvas to its box at the device pixel ratio, or answers null when it has no 2D context. */
-export function prepareCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
-  const ratio = globalThis.devicePixelRatio || 1;
+/**
+ * Sizes a canvas to its box at the device pixel ratio (at most `maxRatio`), clears it and
+ * scales it to logical pixels; null when it has no 2D context.
+ */
+export function prepareCanvas(canvas: HTMLCanvasElement, maxRatio = Number.POSITIVE_INFINITY): CanvasRenderingContext2D | null {
+  const ratio = Math.min(maxRatio, globalThis.devicePixelRatio || 1);
   const width = canvas.clientWidth;
   const height = canvas.clientHeight;
   const pixelWidth = Math.max(1, Math.round(width * ratio));
