@@ -6,12 +6,40 @@ import {
 } from '../../features/privacy/crypto/moodEntryLists';
 import { NoteCipher } from '../../features/privacy/crypto/noteCipher';
 import { type ApiClient, getApiClient } from '../api/apiClient';
-import { getAppDatabase, LocalMoodStore } from '../db/appDatabase';
 import { type EmotionOption, emotionOptionFromJson } from '../records/emotionOption';
 import { asJsonList, JsonReadError } from '../records/json';
 import type { MoodEntry } from '../records/moodEntry';
 import { type SecureStore, secureStore } from '../storage/secureStore';
 import type { NoteCipherLike } from './noteCipherLike';
+
+/** What the repository needs of the local mood table. */
+export interface LocalMoodTable {
+  deleteAllLocalMoodEntries(): Promise<void>;
+}
+
+/**
+ * The local mood table, with the database code (SQLite and its query layer) loaded
+ * on the first call, so starting the app never waits for it.
+ */
+export class LazyLocalMoodStore implements LocalMoodTable {
+  private store: Promise<LocalMoodTable> | null = null;
+
+  private resolve(): Promise<LocalMoodTable> {
+    this.store ??= import('../db/appDatabase').then(
+      ({ getAppDatabase, LocalMoodStore }) => new LocalMoodStore(getAppDatabase()),
+      (error: unknown) => {
+        // A failed chunk load is tried again on the next call.
+        this.store = null;
+        throw error;
+      },
+    );
+    return this.store;
+  }
+
+  async deleteAllLocalMoodEntries(): Promise<void> {
+    return (await this.resolve()).deleteAllLocalMoodEntries();
+  }
+}
 
 /**
  * The door to mood data: the shared API client, the local mood table, the note
@@ -20,7 +48,7 @@ import type { NoteCipherLike } from './noteCipherLike';
 export class MoodRepository {
   constructor(
     readonly api: ApiClient,
-    readonly localStore: LocalMoodStore,
+    readonly localStore: LocalMoodTable,
     readonly cipher: NoteCipherLike,
     readonly store: SecureStore,
   ) {}
@@ -72,7 +100,7 @@ let shared: MoodRepository | null = null;
 export function moodRepository(): MoodRepository {
   shared ??= new MoodRepository(
     getApiClient(),
-    new LocalMoodStore(getAppDatabase()),
+    new LazyLocalMoodStore(),
     new NoteCipher(secureStore),
     secureStore,
   );
