@@ -84,6 +84,20 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await settle(page);
   await keepScreenshot(page, 'main-road-home-shell', testInfo);
 
+  // The breathing tab: 128 x 56, its top 18 % of the screen height down, 25 px past the right edge.
+  const viewport = page.viewportSize()!;
+  const tab = (await home.breathingTab.boundingBox())!;
+  expect(tab.width).toBeCloseTo(128, 0);
+  expect(tab.height).toBeCloseTo(56, 0);
+  expect(tab.y).toBeCloseTo(viewport.height * 0.18, 0);
+  expect(tab.x + tab.width).toBeCloseTo(viewport.width + 25, 0);
+  await expect(home.breathingTab).toHaveAccessibleName('Breathe with Mimo');
+  await expect(home.breathingTab).toContainText('Breathe');
+  // The community pill sizes itself: 48 high, the two-line name, the longer name for assistive technology.
+  await expect(home.communityButton).toHaveAccessibleName('Explore Velto Kingdom');
+  await expect(home.communityButton).toHaveText('VeltoKingdom');
+  expect((await home.communityButton.boundingBox())!.height).toBeCloseTo(48, 0);
+
   await home.reminderChip.getByRole('button', { name: 'Choose a gentle reminder' }).click();
   await expect(page.locator('[data-route="/reminders"]')).toBeVisible();
 });

@@ -17,6 +17,14 @@ export class HomeShell {
     return this.page.getByTestId('reminder-chip');
   }
 
+  get breathingTab(): Locator {
+    return this.root.getByTestId('breathing-edge-tab');
+  }
+
+  get communityButton(): Locator {
+    return this.root.getByTestId('community-explore');
+  }
+
   get calendarEntries(): Locator {
     return this.page.getByTestId('calendar-entry');
   }

@@ -23,18 +23,27 @@ function CommunityDialog() {
   );
 }
 
-/** The community button of the calendar's card group; a tap opens the community dialog. */
+/**
+ * The community button of the calendar's card group: a 48-high pill with the kingdom picture (46) beside
+ * the community's two-line name, which reads the same in every language; assistive technology and the
+ * tooltip get "community.explore". A tap opens the community dialog.
+ */
 export function CommunityExploreButton() {
   const t = useTranslate();
   return (
     <button
       type="button"
-      className="placeholder-community"
+      className="community-explore"
+      data-testid="community-explore"
       title={t('community.explore')}
+      aria-label={t('community.explore')}
       onClick={() => void appNavigator.showDialog(() => <CommunityDialog />)}
     >
-      <img src={assetUrl('assets/community_icons/mimo_kingdom.webp')} alt="" aria-hidden="true" />
-      <span>{t('community.explore')}</span>
+      <img src={assetUrl('assets/community_icons/mimo_kingdom.webp')} alt="" aria-hidden="true" width={46} height={46} />
+      <span className="community-explore__name" aria-hidden="true">
+        <span>Velto</span>
+        <span>Kingdom</span>
+      </span>
     </button>
   );
 }
