@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { Device } from './pages/device';
 import { LaunchScreens } from './pages/launch';
 import { AgeCheckPage, ConsentPage } from './pages/onboarding';
@@ -7,6 +7,27 @@ import { keepScreenshot, standIn } from './support/standIn';
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
+
+const fontSize = (locator: Locator) => locator.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
+
+for (const { width, scale } of [
+  { width: 359, scale: 0.86 },
+  { width: 360, scale: 0.84 },
+  { width: 700, scale: 0.96 },
+  { width: 1000, scale: 1 },
+]) {
+  test(`the kit's texts on the age check follow the app text scale at width ${width}`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    const age = new AgeCheckPage(page);
+    await new Device(page).launch();
+    await expect(age.title).toBeVisible();
+    expect(await fontSize(age.title)).toBeCloseTo(30 * scale, 1);
+    expect(await fontSize(age.root.locator('.velto-brand-header__name'))).toBeCloseTo(16 * scale, 1);
+    expect(await fontSize(age.confirmButton)).toBeCloseTo(16 * scale, 1);
+    // Icons keep their size.
+    expect(await fontSize(age.confirmButton.locator('.velto-primary-button__icon'))).toBe(20);
+  });
+}
 
 test('a fresh device sees Vietnamese first, switches to English and signs up', async ({ page, request }, testInfo) => {
   const device = new Device(page);
@@ -97,6 +118,8 @@ test('consent in Vietnamese: maybe-later keeps the tick, a failed sign-up keeps 
   await consent.mainButton.click();
   const toast = page.getByTestId('top-toast');
   await expect(toast).toContainText('Không kết nối được. Vui lòng kiểm tra máy chủ cục bộ.');
+  // The shared overlay layer shows its texts at the routes' text scale (0.84 at this width).
+  expect(await fontSize(toast.locator('.velto-toast-card__message'))).toBeCloseTo(14 * 0.84, 1);
   await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
   await expect(consent.row('terms')).toHaveAttribute('aria-checked', 'true');
   await expect(consent.row('sensitive')).toHaveAttribute('aria-checked', 'true');

@@ -8,12 +8,12 @@ import { AppLockOverlay } from './AppLockOverlay';
 import { NavigatorHost } from './navigation';
 import { queryClient as appQueryClient } from './queryClient';
 import { RootOverlayProvider } from './RootOverlay';
-import { TextScaleScope } from './TextScaleScope';
+import { OverlayTextScale, TextScaleScope } from './TextScaleScope';
 
 /**
  * The root view: around the navigator, from the outside in, the App Lock overlay, the
  * language scope of the chosen language and the app's text scale. The shared overlay layer
- * (toasts, waiting overlay) comes last, above everything, in the same language.
+ * (toasts, waiting overlay) comes last, above everything, in the same language and text scale.
  */
 export function AppRoot() {
   const language = useAppLanguage();
@@ -36,7 +36,9 @@ export function AppRoot() {
         </LocalizerScope>
       </AppLockOverlay>
       <LocalizerScope localizer={localizer}>
-        <KitOverlayHost />
+        <OverlayTextScale>
+          <KitOverlayHost />
+        </OverlayTextScale>
       </LocalizerScope>
     </>
   );

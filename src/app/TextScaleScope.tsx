@@ -18,8 +18,7 @@ export function systemTextScale(): number {
  * `useAppTextScale()` for sizes computed in code. Layout sizes are not scaled.
  */
 export function TextScaleScope({ children }: { children: ReactNode }) {
-  const { width } = useScreenSize();
-  const scale = appTextScale(width, systemTextScale());
+  const scale = useScreenTextScale();
   return (
     <TextScaleContext.Provider value={scale}>
       <div className="app-text-scale" style={{ '--app-text-scale': String(scale) } as CSSProperties}>
@@ -27,6 +26,20 @@ export function TextScaleScope({ children }: { children: ReactNode }) {
       </div>
     </TextScaleContext.Provider>
   );
+}
+
+/**
+ * The same text scale for the shared overlay layer (toasts, waiting overlay), which sits
+ * outside the routes' box but shows its texts at the routes' scale. It adds no box of its own.
+ */
+export function OverlayTextScale({ children }: { children: ReactNode }) {
+  const scale = useScreenTextScale();
+  return <div style={{ display: 'contents', '--app-text-scale': String(scale) } as CSSProperties}>{children}</div>;
+}
+
+function useScreenTextScale(): number {
+  const { width } = useScreenSize();
+  return appTextScale(width, systemTextScale());
 }
 
 /** The app's text scale (1 outside the root app). */

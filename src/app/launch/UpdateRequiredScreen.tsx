@@ -6,7 +6,6 @@ import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { SpriteAnimation } from '../../ui/sprite/SpriteAnimation';
 import { SpriteLoopMode } from '../../ui/sprite/spriteSequence';
-import { useAppTextScale } from '../TextScaleScope';
 import { type AppVersionCheck, usableStoreLink } from './launchGate';
 import '../screens.css';
 
@@ -19,7 +18,6 @@ export async function openStoreUpdateLink(check: AppVersionCheck): Promise<void>
 /** Shown in place of the gate when the server says this build must be updated; no way past it. */
 export function UpdateRequiredScreen({ check }: { check: AppVersionCheck }) {
   const t = useTranslate();
-  const textScale = useAppTextScale();
   const link = usableStoreLink(check);
   return (
     <div className="app-screen" data-testid="update-required">
@@ -46,7 +44,7 @@ export function UpdateRequiredScreen({ check }: { check: AppVersionCheck }) {
                   {t('onboarding.update.newVersion', { version: check.latestVersion })}
                 </span>
               ) : null}
-              <OutlinedPageTitle text={t('onboarding.update.title')} fontSize={26 * textScale} />
+              <OutlinedPageTitle text={t('onboarding.update.title')} fontSize={26} />
               <p className="app-card-body">{t('onboarding.update.body')}</p>
               <PrimaryButton
                 label={t('onboarding.update.button')}

@@ -6,7 +6,6 @@ import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { useRoute } from '../navigation';
 import { routeNames } from '../routes';
-import { useAppTextScale } from '../TextScaleScope';
 import { AnimatedSize } from './AnimatedSize';
 import { CrossFadeText } from './CrossFadeText';
 import { ArrowForwardIcon } from './icons';
@@ -17,7 +16,6 @@ import { AgeConfirmRow, WelcomeVisual } from './OnboardingViews';
 /** Route "/onboarding/age-check": the 18+ confirmation before the consent page. Stores nothing. */
 export function AgeCheckScreen() {
   const t = useTranslate();
-  const textScale = useAppTextScale();
   const { navigator } = useRoute();
   const [ageConfirmed, setAgeConfirmed] = useState(false);
 
@@ -29,7 +27,7 @@ export function AgeCheckScreen() {
         <WelcomeVisual />
         <CrossFadeText
           text={t('onboarding.age.title')}
-          render={(text) => <OutlinedPageTitle text={text} fontSize={30 * textScale} />}
+          render={(text) => <OutlinedPageTitle text={text} fontSize={30} />}
         />
         <DarkCard padding="14px 16px" radius={20} className="onb-full">
           <AnimatedSize>

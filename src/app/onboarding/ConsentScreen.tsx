@@ -16,7 +16,6 @@ import { runWithWaitingOverlay } from '../../ui/waiting/runWithWaitingOverlay';
 import { invalidateAccountProviders } from '../accountProviders';
 import { useRoute } from '../navigation';
 import { routeNames } from '../routes';
-import { useAppTextScale } from '../TextScaleScope';
 import { ArrowForwardIcon } from './icons';
 import { OnboardingPage } from './OnboardingPage';
 import { ConsentRow, ConsentVisual, PoliciesCard } from './OnboardingViews';
@@ -30,7 +29,6 @@ export function readAgeConfirmation(args: unknown): boolean {
 /** Route "/onboarding/consent": the policies, the three consent answers and the anonymous sign-up. */
 export function ConsentScreen() {
   const t = useTranslate();
-  const textScale = useAppTextScale();
   const queryClient = useQueryClient();
   const { entry, navigator } = useRoute();
   const mounted = useMountedRef();
@@ -75,7 +73,7 @@ export function ConsentScreen() {
     <OnboardingPage testId="consent">
       <div className="onb-column">
         <ConsentVisual />
-        <OutlinedPageTitle text={t('onboarding.consent.title')} fontSize={28 * textScale} />
+        <OutlinedPageTitle text={t('onboarding.consent.title')} fontSize={28} />
         <DarkCard padding="14px 16px" radius={20} className="onb-full">
           <p className="onb-card-text">{t('onboarding.consent.subtitle')}</p>
         </DarkCard>

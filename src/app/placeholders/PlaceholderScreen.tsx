@@ -4,7 +4,6 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { useRoute } from '../navigation';
-import { useAppTextScale } from '../TextScaleScope';
 import '../screens.css';
 
 export interface PlaceholderScreenProps {
@@ -22,7 +21,6 @@ export interface PlaceholderScreenProps {
  */
 export function PlaceholderScreen({ screen, titleKey, details }: PlaceholderScreenProps) {
   const t = useTranslate();
-  const textScale = useAppTextScale();
   const { navigator } = useRoute();
   const canClose = navigator.canPop();
   return (
@@ -32,7 +30,7 @@ export function PlaceholderScreen({ screen, titleKey, details }: PlaceholderScre
           <DarkCard padding="24px 20px" radius={28} style={{ width: '100%', maxWidth: 410 }}>
             <div className="app-card-column">
               <div className="app-accent-bar" aria-hidden="true" />
-              <OutlinedPageTitle text={t(titleKey)} fontSize={24 * textScale} />
+              <OutlinedPageTitle text={t(titleKey)} fontSize={24} />
               <p className="app-card-body" data-testid="placeholder-screen">
                 {screen}
               </p>

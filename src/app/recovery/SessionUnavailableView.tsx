@@ -33,7 +33,7 @@ export function SessionUnavailableView({
         <div className="app-safe-area app-centered">
           <DarkCard padding="24px 20px" radius={28} style={{ width: '100%', maxWidth: 410 }}>
             <div className="app-card-column">
-              <OutlinedPageTitle text={t('onboarding.sessionUnavailable.title')} fontSize={24 * textScale} />
+              <OutlinedPageTitle text={t('onboarding.sessionUnavailable.title')} fontSize={24} />
               <p
                 className="velto-body-medium"
                 style={{ color: '#D3E0E4', lineHeight: 1.42, textAlign: 'center', fontSize: 13 * textScale }}

@@ -10,6 +10,7 @@ const colours = {
 
 export interface OutlinedPageTitleProps {
   text: string;
+  /** The size at text scale 1; it follows the app's text scale. */
   fontSize: number;
   align?: 'center' | 'left' | 'right';
   className?: string;
@@ -18,7 +19,10 @@ export interface OutlinedPageTitleProps {
 /** A page title filled and outlined in the colours of the frame's mode. */
 export function OutlinedPageTitle({ text, fontSize, align = 'center', className }: OutlinedPageTitleProps) {
   const mode = useOnDark() ? colours.picture : colours.paper;
-  const style: CSSProperties = { fontSize, textAlign: align, justifyItems: align === 'center' ? 'center' : undefined };
+  const style: CSSProperties = {
+    fontSize: `calc(${fontSize}px * var(--app-text-scale, 1))`,
+    textAlign: align, justifyItems: align === 'center' ? 'center' : undefined,
+  };
   return (
     <h1
       className={className ? `velto-outlined-title ${className}` : 'velto-outlined-title'}
