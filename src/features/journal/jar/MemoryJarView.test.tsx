@@ -122,6 +122,33 @@ describe('MemoryJarView', () => {
     expect(screen.getByRole('button', { name: 'How the jar works' })).toBeEnabled();
   });
 
+  it('draws the open jar in place of a picture that cannot load, behind and in front of the balls', () => {
+    const { container } = render(
+      <Host>
+        <MemoryJarView
+          active={false}
+          entries={jarEntries(3)}
+          catalog={new Map()}
+          onOpenGarden={() => undefined}
+          onOpenList={() => undefined}
+          accelerometer={createFakeAccelerometer()}
+        />
+      </Host>,
+    );
+    const pictures = container.querySelectorAll('img.jar-picture');
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) fireEvent.error(picture);
+    const outlines = screen.getAllByTestId('jar-outline');
+    expect(outlines).toHaveLength(2);
+    expect(container.querySelectorAll('img.jar-picture')).toHaveLength(0);
+    // Each glass wall is masked by its own drawing's inside, so the ids differ.
+    const masks = outlines.map((svg) => svg.querySelector('mask')!.id);
+    expect(new Set(masks).size).toBe(2);
+    for (const [i, svg] of outlines.entries()) {
+      expect(svg.querySelector('[data-testid="jar-outline-glass"]')!.getAttribute('mask')).toBe(`url(#${masks[i]})`);
+    }
+  });
+
   it('makes balls of the first 28 of 40 entries and counts all 40', () => {
     const rig = renderJar({ entries: jarEntries(40) });
     expect(screen.getByTestId('jar-caption')).toHaveTextContent('40 reflections held in this jar');

@@ -1,4 +1,4 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { EmotionOption, MoodEntry } from '../../../core/records';
 import type { Accelerometer } from '../../../platform/accelerometer';
@@ -12,6 +12,15 @@ import { gestureCancel, gestureDown, gestureMove, gestureUp, idleGesture, type J
 import { fitCanvas, paintJarBalls } from './jarPainter';
 import { isInGlassTapZone, type JarSize, jarBoxSize, type RandomSource, TAP_GLOW_MS, type Vec } from './jarPhysics';
 import { JarSimulation, type JarSnapshot } from './jarSimulation';
+import {
+  JAR_OUTLINE_GLASS,
+  JAR_OUTLINE_HEIGHT,
+  JAR_OUTLINE_WIDTH,
+  jarOutlineInner,
+  jarOutlineInnerPath,
+  jarOutlineRibbon,
+  jarOutlineRim,
+} from './jarOutline';
 import { paintJarTapGlow } from './jarTapGlow';
 import { showReflectionDetail } from './ReflectionDetailCard';
 import { showJarGuide } from './showJarGuide';
@@ -120,19 +129,70 @@ function JarEmptyHint() {
   );
 }
 
-/** A drawn stand-in for the jar picture while it cannot be loaded. */
+/**
+ * A drawn stand-in for the jar picture while it cannot be loaded: an open jar whose
+ * glass starts exactly where the balls stop (see `jarOutline`), a rim and a ribbon.
+ */
 function JarOutline({ faint }: { faint?: boolean }) {
+  const maskId = `jar-outline-glass-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const inner = jarOutlineInnerPath();
+  const rim = jarOutlineRim;
+  const ribbon = jarOutlineRibbon;
+  const cx = JAR_OUTLINE_WIDTH / 2;
+  const knotY = ribbon.y + ribbon.height / 2;
   return (
-    <svg className="jar-outline" viewBox="0 0 941 1672" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
-      <g opacity={faint ? 0.22 : 1} fill="none" strokeLinejoin="round">
-        <rect x="250" y="210" width="441" height="150" rx="36" fill="rgba(214,170,120,0.85)" stroke="rgba(120,80,40,0.9)" strokeWidth="10" />
+    <svg
+      className="jar-outline"
+      data-testid="jar-outline"
+      viewBox={`0 0 ${JAR_OUTLINE_WIDTH} ${JAR_OUTLINE_HEIGHT}`}
+      preserveAspectRatio="xMidYMid meet"
+      aria-hidden="true"
+    >
+      <defs>
+        <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width={JAR_OUTLINE_WIDTH} height={JAR_OUTLINE_HEIGHT}>
+          <rect width={JAR_OUTLINE_WIDTH} height={JAR_OUTLINE_HEIGHT} fill="white" />
+          <path d={`${inner} Z`} fill="black" />
+        </mask>
+      </defs>
+      <g opacity={faint ? 0.22 : 1} strokeLinejoin="round">
+        <path d={`${inner} Z`} fill="rgba(190,235,240,0.16)" stroke="none" />
+        {/* the glass wall, all of it outside the inner surface */}
         <path
-          d="M300 380 C300 430 128 440 128 560 L128 1370 C128 1420 170 1462 220 1462 L721 1462 C771 1462 813 1420 813 1370 L813 560 C813 440 641 430 641 380 Z"
-          fill="rgba(190,235,240,0.16)"
-          stroke="rgba(230,250,252,0.85)"
-          strokeWidth="14"
+          data-testid="jar-outline-glass"
+          d={inner}
+          fill="none"
+          stroke="rgba(232,251,255,0.9)"
+          strokeWidth={2 * JAR_OUTLINE_GLASS}
+          mask={`url(#${maskId})`}
         />
-        <path d="M190 620 C190 560 230 530 260 515" stroke="rgba(255,255,255,0.6)" strokeWidth="18" strokeLinecap="round" />
+        <path d={inner} fill="none" stroke="rgba(111,199,192,0.9)" strokeWidth="4" />
+        <path
+          d={`M${jarOutlineInner.left + 44} 620 Q${jarOutlineInner.left + 30} 960 ${jarOutlineInner.left + 80} 1240`}
+          fill="none"
+          stroke="rgba(255,255,255,0.6)"
+          strokeWidth="24"
+          strokeLinecap="round"
+        />
+        {/* the open rim, seen a little from above */}
+        <rect x={rim.x} y={rim.y} width={rim.width} height={rim.height} rx="22" fill="rgba(232,251,255,0.9)" stroke="rgba(111,199,192,0.9)" strokeWidth="8" />
+        <ellipse cx={cx} cy={rim.y} rx={rim.width / 2} ry="30" fill="rgba(232,251,255,0.9)" stroke="rgba(111,199,192,0.9)" strokeWidth="8" />
+        <ellipse cx={cx} cy={rim.y + 2} rx={rim.mouthRadiusX} ry="17" fill="rgba(47,111,115,0.45)" />
+        {/* the ribbon round the neck with its bow */}
+        <rect x={ribbon.x} y={ribbon.y} width={ribbon.width} height={ribbon.height} rx="12" fill="#F2637E" stroke="#C94563" strokeWidth="5" />
+        <path
+          d={`M${ribbon.knotX} ${knotY + 8} q-28 70 -62 118 M${ribbon.knotX} ${knotY + 8} q10 80 -6 132`}
+          fill="none"
+          stroke="#F2637E"
+          strokeWidth="18"
+          strokeLinecap="round"
+        />
+        <path
+          d={`M${ribbon.knotX} ${knotY} q-70 -62 -96 -10 q-14 44 96 10 Z M${ribbon.knotX} ${knotY} q70 -62 96 -10 q14 44 -96 10 Z`}
+          fill="#F7899E"
+          stroke="#C94563"
+          strokeWidth="6"
+        />
+        <circle cx={ribbon.knotX} cy={knotY} r="16" fill="#F2637E" stroke="#C94563" strokeWidth="5" />
       </g>
     </svg>
   );
