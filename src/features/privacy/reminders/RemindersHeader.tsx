@@ -1,4 +1,4 @@
-import { bundledAsset } from './bundledAsset';
+import { assetUrl } from '../../../ui/assets';
 import './reminders.css';
 
 /** The brand name is the same in every language, so it is not taken from the text table. */
@@ -10,7 +10,7 @@ export function RemindersHeader() {
     <div className="reminders-header">
       <img
         className="reminders-header__mark"
-        src={bundledAsset('assets/onboarding_icons/mimo_heart_mark.webp')}
+        src={assetUrl('assets/onboarding_icons/mimo_heart_mark.webp')}
         alt={PRODUCT_NAME}
       />
       <span className="reminders-header__name">{PRODUCT_NAME}</span>

@@ -1,4 +1,5 @@
 import { type PushTokenService, pushTokenService } from '../../../core/push';
+import { runWithWaitingOverlay } from '../../../ui/waiting/runWithWaitingOverlay';
 
 /** What the notification prompt needs of the reminders screen that shows it. */
 export interface RemindersPromptScreen {
@@ -8,8 +9,6 @@ export interface RemindersPromptScreen {
   setRemindersBusy(busy: boolean): void;
   /** Closes the routes above the navigator's first route (the home shell). */
   leaveRemindersScreen(): void;
-  /** Runs an action behind the waiting overlay, which has a time-out of its own. */
-  runWithWaitingOverlay<T>(action: () => Promise<T>): Promise<T>;
 }
 
 /** The prompt's allow action: asks once for notification permission, then leaves the screen. */
@@ -33,7 +32,7 @@ export async function dismissNotificationPrompt(
 ): Promise<void> {
   if (!screen.isShown()) return;
   try {
-    await screen.runWithWaitingOverlay(() => service.markNotificationPermissionRequested());
+    await runWithWaitingOverlay(() => service.markNotificationPermissionRequested());
   } catch {
     // A failed write or the overlay's time-out: the screen is left anyway.
   }
