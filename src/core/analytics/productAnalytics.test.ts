@@ -6,7 +6,7 @@ import { setSecureStorageForTesting } from '../../platform/secure-store';
 import { createFakeSecureStorage, type FakeSecureStorage } from '../../platform/secure-store/fake';
 import { createApiBaseOptions } from '../api/apiClient';
 import { PRODUCT_MEASUREMENT_KEY, type ProductAnalytics, resetProductAnalyticsForTesting } from './productAnalytics';
-import type { ProductAnalyticsState, ProductEvent } from './productEvents';
+import type { ProductAnalyticsState, ProductEvent, ProductEventName } from './productEvents';
 
 const NOW = Date.parse('2026-03-01T12:00:00.000Z');
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -129,6 +129,31 @@ describe('first start', () => {
     await analytics.startProductAnalytics();
     await analytics.idle();
     expect(names(storedState(store).queue)).toEqual(['first_open', 'session_started', 'session_started']);
+  });
+});
+
+describe('what an event holds', () => {
+  it.each([
+    ['a name off the list', 'journal_opened'],
+    ['a text of the user\'s own', 'felt lonely after the call with mum'],
+  ])('ignores %s: nothing stored, nothing sent', async (_label, name) => {
+    const server = setUp();
+    seedState(store, { queue: [] });
+    const before = store.values.get(PRODUCT_MEASUREMENT_KEY);
+    await analytics.trackEvent(name as ProductEventName);
+    await analytics.idle();
+    expect(store.values.get(PRODUCT_MEASUREMENT_KEY)).toBe(before);
+    expect(server.uploads).toHaveLength(0);
+  });
+
+  it('uploads only the six event fields, whatever else a stored event holds', async () => {
+    const server = setUp();
+    const stored = { ...event('mood_synced', undefined, 'e1'), note: 'a private note', emotion: 'sad' };
+    seedState(store, { queue: [stored as ProductEvent] });
+    await analytics.flushEvents();
+    await analytics.idle();
+    expect(server.uploads).toHaveLength(1);
+    expect(server.uploads[0]!.events).toEqual([event('mood_synced', stored.occurred_at, 'e1')]);
   });
 });
 
@@ -270,6 +295,23 @@ describe('owner', () => {
 });
 
 describe('app lifecycle', () => {
+  it('uploads every 60 s in the foreground and not while paused', async () => {
+    const server = setUp({}, () => []);
+    await analytics.startProductAnalytics();
+    await analytics.idle();
+    const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms).then(() => analytics.idle());
+    const start = server.uploads.length;
+    await wait(59_999);
+    expect(server.uploads).toHaveLength(start);
+    await wait(1);
+    expect(server.uploads).toHaveLength(start + 1);
+    await wait(60_000);
+    expect(server.uploads).toHaveLength(start + 2);
+    lifecycle.emit('paused');
+    await wait(180_000);
+    expect(server.uploads).toHaveLength(start + 2);
+  });
+
   it.each([
     [29_000, 1],
     [30_000, 2],

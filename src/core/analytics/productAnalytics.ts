@@ -39,7 +39,7 @@ export interface ProductAnalyticsOptions {
 
 interface EventBatch {
   installationId: string;
-  events: unknown[];
+  events: ProductEvent[];
   accessToken: string | null;
 }
 
@@ -54,6 +54,21 @@ function occurredAtMicros(text: unknown): number {
   const seconds = Date.parse(`${match[1]}${match[3]}`);
   const fraction = (match[2] ?? '').slice(0, 6).padEnd(6, '0');
   return seconds * 1000 + Number(fraction);
+}
+
+/**
+ * The event as it is uploaded: only its six fields, so nothing else a stored queue might
+ * hold can leave the device with it.
+ */
+function eventFields(event: ProductEvent): ProductEvent {
+  return {
+    id: event?.id,
+    event_name: event?.event_name,
+    occurred_at: event?.occurred_at,
+    app_version: event?.app_version,
+    platform: event?.platform,
+    flow_version: event?.flow_version,
+  };
 }
 
 function newState(owner: string | null = null): ProductAnalyticsState {
@@ -179,7 +194,7 @@ export class ProductAnalytics {
       state.owner = userId;
       await this.saveMeasurementStore(state);
     }
-    return { installationId: state.installation_id, events: queue.slice(0, BATCH_SIZE), accessToken };
+    return { installationId: state.installation_id, events: queue.slice(0, BATCH_SIZE).map(eventFields), accessToken };
   }
 
   /** True only when some accepted events were still queued, were removed, and that was stored. */
