@@ -1,3 +1,4 @@
+import { databaseSelfCheck } from '../core/db';
 import { secureStorage } from '../platform/secure-store';
 
 declare global {
@@ -10,6 +11,7 @@ declare global {
 export function installTestHarness(): void {
   window.veltoHarness = {
     secureStorage: secureStorage(),
+    databaseSelfCheck,
   };
   document.body.dataset.harness = 'ready';
 }
