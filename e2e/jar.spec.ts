@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { HomeShell, onlyUserId, signUpInEnglish } from './pages/home';
 import { keepScreenshot, standIn } from './support/standIn';
 
 interface Snapshot {
@@ -160,4 +161,109 @@ test('the list sheet holds every entry and the guide explains the jar', async ({
   await expect(guide).toContainText('Drag a reflection');
   await expect(guide).toContainText('Tap to reopen');
   await keepScreenshot(page, 'jar-guide', testInfo);
+});
+
+/** The balls canvas, read back: its size in device pixels and, per row, the opaque pixels' x range. */
+async function ballRows(page: Page) {
+  return page.getByTestId('jar-balls').evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d')!;
+    const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const rows: ({ from: number; to: number; count: number } | null)[] = [];
+    for (let y = 0; y < height; y++) {
+      let from = -1;
+      let to = -1;
+      let count = 0;
+      for (let x = 0; x < width; x++) {
+        if (data[(y * width + x) * 4 + 3]! > 200) {
+          if (from < 0) from = x;
+          to = x;
+          count++;
+        }
+      }
+      rows.push(count > 0 ? { from, to, count } : null);
+    }
+    return { width, height, rows };
+  });
+}
+
+test('in the home shell the jar tab holds a ball for every saved entry, and a tapped one opens its card', async ({
+  page,
+  request,
+}, testInfo) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  const entries = backdatedEntries(12);
+  const seeded = await request.post('/__control/mood/seed', { data: { user_id: await onlyUserId(request), entries } });
+  expect(seeded.ok()).toBe(true);
+  // The first check-in adds a thirteenth, today's.
+  await home.quickSave('happy');
+  await home.reactionButton('Keep going').click();
+  const reminders = page.locator('[data-route="/reminders"]');
+  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'Back' }).click();
+  await expect(home.reaction).toHaveCount(0);
+  if (await home.reminderChip.isVisible().catch(() => false)) await home.reminderChip.getByRole('button', { name: 'Close' }).click();
+
+  await home.navItem('Check In').click();
+  await expect(home.root).toHaveAttribute('data-nav-index', '1');
+  const jar = page.getByTestId('memory-jar-page');
+  await expect(jar.getByTestId('jar-caption')).toHaveText('13 reflections held in this jar');
+  await expect(jar.getByRole('button', { name: 'All reflections' })).toBeEnabled();
+  // The jar fills the page between the header and the caption, and the caption stays clear of the bar.
+  const jarBox = (await jar.getByTestId('jar-box').boundingBox())!;
+  expect(jarBox.height).toBeGreaterThan(400);
+  const caption = (await jar.getByTestId('jar-caption').boundingBox())!;
+  const bar = (await home.root.locator('.home-nav').boundingBox())!;
+  expect(caption.y).toBeGreaterThanOrEqual(jarBox.y + jarBox.height - 1);
+  expect(caption.y + caption.height).toBeLessThanOrEqual(bar.y + 1);
+
+  // Upright, then wait until the painted balls stop moving (a ball resting on two others may still
+  // tremble by a fraction of a pixel, so a tiny share of changed pixels counts as still).
+  await tilt(page, { x: 0, y: 9.8, z: 0 });
+  let last: Awaited<ReturnType<typeof ballRows>> | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await ballRows(page);
+        const before = last;
+        last = now;
+        await page.waitForTimeout(250);
+        if (!before) return false;
+        let total = 0;
+        let changed = 0;
+        now.rows.forEach((row, y) => {
+          const was = before.rows[y];
+          total += row?.count ?? 0;
+          changed += Math.abs((row?.count ?? 0) - (was?.count ?? 0));
+        });
+        return total > 0 && changed / total < 0.01;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  const box = (await page.getByTestId('jar-box').boundingBox())!;
+  const painted = await ballRows(page);
+  const ratio = painted.height / box.height;
+  const w = walls(box);
+  const filled = painted.rows.flatMap((row, y) => (row ? [y] : []));
+  // The pile lies on the floor of the glass and inside its side walls.
+  expect(Math.max(...filled) / ratio).toBeGreaterThan(w.ymax + 31 - 6);
+  expect(Math.max(...filled) / ratio).toBeLessThanOrEqual(w.ymax + 31 + 1);
+  for (const y of filled) {
+    expect(painted.rows[y]!.from / ratio).toBeGreaterThanOrEqual(w.xmin - 31 - 1);
+    expect(painted.rows[y]!.to / ratio).toBeLessThanOrEqual(w.xmax + 31 + 1);
+  }
+  // Thirteen balls cover far more than a few: at least half of their discs' area is painted.
+  const area = painted.rows.reduce((sum, row) => sum + (row?.count ?? 0), 0) / (ratio * ratio);
+  expect(area).toBeGreaterThan(13 * 0.5 * Math.PI * 31 * 31);
+  await keepScreenshot(page, 'jar-home-settled', testInfo);
+
+  // A tap on the middle of the lowest row's first ball opens a card of one of the entries.
+  const row = painted.rows[Math.round(w.ymax * ratio)]!;
+  await page.touchscreen.tap(box.x + row.from / ratio + 31, box.y + w.ymax);
+  const card = page.getByTestId('reflection-card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Mood intensity');
+  await keepScreenshot(page, 'jar-home-detail', testInfo);
 });

@@ -9,6 +9,7 @@ import { DarkCard } from '../../../ui/frame/DarkCard';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { insetsToCss, responsivePagePadding } from '../../../ui/frame/sizing';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
+import { navBarMetrics } from '../../home/AppBottomNavBar';
 import { REFLECTION_LOADING_SPRITES, ReflectionStatusCard } from '../../companion/shared';
 import { showAllReflections } from './AllReflectionsSheet';
 import type { RandomSource } from './jarPhysics';
@@ -65,7 +66,9 @@ export function MemoryJarPage({ active, entries, onRetry, onOpenGarden, accelero
     () => new Map<string, EmotionOption>((catalogQuery.data ?? []).map((option) => [option.code, option])),
     [catalogQuery.data],
   );
-  const padding = responsivePagePadding(screen, 12, 12);
+  const base = responsivePagePadding(screen, 12, 12);
+  // The home bar lies over the bottom of the page: the caption stays above it.
+  const padding = { ...base, bottom: base.bottom + navBarMetrics(screen.width).height };
   const list = entries.data;
   let content: ReactNode;
   if (entries.status === 'error') {
