@@ -61,6 +61,21 @@ describe('statistics of the stand-in', () => {
     expect((await call('GET', `/api/v1/stats/overview?${query}`, token)).status).toBe(422);
   });
 
+  it("answers on this day with earlier years' entries of today's date in the zone, newest first", async () => {
+    await call('POST', '/__control/stats/config', null, { time_zone: 'Asia/Ho_Chi_Minh', now: '2026-03-18T03:00:00Z' });
+    const token = await userWith([
+      { id: 'older', created_at: '2024-03-17T18:00:00.000' }, // 18 March, 01:00 in Hanoi
+      { id: 'next-day', created_at: '2024-03-18T20:00:00.000' }, // already 19 March there
+      { id: 'last-year', created_at: '2025-03-18T05:00:00.000' },
+      { id: 'other-day', created_at: '2025-03-19T05:00:00.000' },
+      { id: 'this-year', created_at: '2026-03-18T01:00:00.000' },
+    ]);
+    const answer = await fetch(`${base}/api/v1/mood/on-this-day`, { headers: { authorization: `Bearer ${token}` } });
+    expect(answer.status).toBe(200);
+    const entries = (await answer.json()) as { id: string }[];
+    expect(entries.map((entry) => entry.id)).toEqual(['last-year', 'older']);
+  });
+
   it('needs a token', async () => {
     expect((await call('GET', '/api/v1/stats/weekly', null)).status).toBe(401);
     expect((await call('GET', '/api/v1/mood/on-this-day', null)).status).toBe(401);
