@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const uiDir = new URL('.', import.meta.url).pathname;
+// Every style sheet of the app's screens: the kit and the features alike.
+const srcDir = new URL('..', import.meta.url).pathname;
 
 function cssFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,13 +19,13 @@ interface FontSize {
   value: string;
 }
 
-/** Every `font-size` declaration of the kit's style sheets, with the rule it sits in. */
+/** Every `font-size` declaration of the app's style sheets, with the rule it sits in. */
 function fontSizes(): FontSize[] {
-  return cssFiles(uiDir).flatMap((path) => {
+  return cssFiles(srcDir).flatMap((path) => {
     const css = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
     return [...css.matchAll(/([^{}]+)\{([^{}]*)\}/g)].flatMap(([, selector, body]) =>
       [...body!.matchAll(/font-size\s*:\s*([^;]+);/g)].map(([, value]) => ({
-        file: relative(uiDir, path),
+        file: relative(srcDir, path),
         selector: selector!.trim(),
         value: value!.trim(),
       })),
@@ -33,13 +34,15 @@ function fontSizes(): FontSize[] {
 }
 
 // Sizes that must not follow the text scale: an icon, and a label fitted to its box.
-const fixed = new Set(['frame/frame.css .velto-primary-button__icon', 'sprite/sprite.css .velto-sprite__missing']);
+const fixed = new Set(['ui/frame/frame.css .velto-primary-button__icon', 'ui/sprite/sprite.css .velto-sprite__missing']);
 
-describe('kit font sizes', () => {
+describe('font sizes of the app style sheets', () => {
   const sizes = fontSizes();
 
-  it('finds the kit style sheets', () => {
-    expect(sizes.map((size) => size.file)).toEqual(expect.arrayContaining(['theme.css', 'toast/toast.css']));
+  it('finds the kit and feature style sheets', () => {
+    expect(sizes.map((size) => size.file)).toEqual(
+      expect.arrayContaining(['ui/theme.css', 'ui/toast/toast.css', 'features/journal/jar/jar.css']),
+    );
   });
 
   it('writes every text size against the app text scale, unchanged at scale 1', () => {
