@@ -7,7 +7,6 @@
  * signed-up device (its first check-in done) is reused by every start, so each start goes
  * straight from the launch gate to "/home" as an installed app with a session does.
  */
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -17,6 +16,7 @@ import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { createStandIn } from '../tools/local-api/server';
 import { type Benchmark, median } from './benchmark';
+import { chromiumPath } from '../tools/chromiumPath';
 
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
@@ -28,14 +28,6 @@ const COLD_START_AIM = 20;
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 // Records, in the page, when the marker appears and the next frame has run (or, for the
 // blank page, when the load event has passed and the next frame has run): milliseconds
