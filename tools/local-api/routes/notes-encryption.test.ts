@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../testing';
 
-let standIn: StandIn;
-let base: string;
-
-beforeAll(async () => {
-  standIn = await createStandIn();
-  base = await standIn.listen();
-});
-afterAll(() => standIn.close());
-
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const server = useStandInForTests();
+const call = server.call;
 
 async function signUp() {
   const answer = await call('POST', '/api/v1/auth/anonymous', null, {

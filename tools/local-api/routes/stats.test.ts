@@ -1,25 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInForTests } from '../testing';
 
-let standIn: StandIn;
-let base: string;
-beforeAll(async () => {
-  standIn = await createStandIn();
-  base = await standIn.listen();
-});
-afterAll(() => standIn.close());
-
-async function call(method: string, path: string, token: string | null, body?: unknown) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const server = useStandInForTests();
+const call = server.call;
 
 async function userWith(entries: Record<string, unknown>[]) {
   const answer = await call('POST', '/api/v1/auth/anonymous', null, { device_id: crypto.randomUUID(), age_confirmed: true });
@@ -70,7 +53,7 @@ describe('statistics of the stand-in', () => {
       { id: 'other-day', created_at: '2025-03-19T05:00:00.000' },
       { id: 'this-year', created_at: '2026-03-18T01:00:00.000' },
     ]);
-    const answer = await fetch(`${base}/api/v1/mood/on-this-day`, { headers: { authorization: `Bearer ${token}` } });
+    const answer = await fetch(`${server.base}/api/v1/mood/on-this-day`, { headers: { authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(200);
     const entries = (await answer.json()) as { id: string }[];
     expect(entries.map((entry) => entry.id)).toEqual(['last-year', 'older']);
