@@ -10,7 +10,7 @@ export interface StandInCall {
  * Starts a stand-in for the test file (before all its tests, closed after them) and
  * gives a small JSON client over real HTTP.
  */
-export function useStandInForTests() {
+export function standInForTests() {
   let standIn: StandIn | null = null;
   let base = '';
   beforeAll(async () => {

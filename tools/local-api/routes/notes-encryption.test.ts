@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useStandInForTests } from '../testing';
+import { standInForTests } from '../testing';
 
-const server = useStandInForTests();
+const server = standInForTests();
 const call = server.call;
 
 async function signUp() {
