@@ -7,16 +7,11 @@ import {
   weeklyStatsFromJson,
   yearlyStatsFromJson,
 } from './statsRecords';
+import { pinTimeZoneForFile } from '../../../test/timeZone';
 
 // West of Greenwich, UTC midnight falls on the day before: a reader that took a plain day
 // as UTC midnight would show every day one early here.
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'America/New_York';
-});
-afterAll(() => {
-  process.env.TZ = machineZone;
-});
+pinTimeZoneForFile('America/New_York');
 
 const overview = (patch: Record<string, unknown> = {}) => ({
   period: 'month',

@@ -13,22 +13,12 @@ import { mimoKeys } from '../../companion/mimo';
 import { moodKeys } from '../data/moodKeys';
 import { MoodCalendarView } from './MoodCalendarView';
 import { setNotesVaultKeyHandler } from './vaultKeyUnlock';
+import { pinTimeZoneForFile } from '../../../test/timeZone';
+import { lockedNoteEnvelopeJson } from '../../../test/encryptedNoteFixture';
 
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = machineZone;
-});
+pinTimeZoneForFile('Asia/Ho_Chi_Minh');
 
-const envelope = {
-  ciphertext: 'AAEC',
-  nonce: 'AAECAwQFBgcICQoL',
-  auth_tag: 'AAECAwQFBgcICQoLDA0ODw',
-  encryption_version: 'e2ee-v2',
-  plaintext_length: 3,
-};
+const envelope = lockedNoteEnvelopeJson;
 
 /** An entry made at a local time of March 2026. */
 function entry(id: string, day: number, hour: number, minute: number, fields: Record<string, unknown> = {}): MoodEntry {

@@ -13,15 +13,10 @@ import {
   monthTitle,
   stepCalendarMonth,
 } from './calendarDates';
+import { pinTimeZoneForFile } from '../../../test/timeZone';
 
 // Days are local: the entries are made from local times and sent as the server's UTC form.
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = machineZone;
-});
+pinTimeZoneForFile('Asia/Ho_Chi_Minh');
 
 function entryAt(id: string, local: () => Date, emotion = 'calm') {
   return () =>

@@ -9,22 +9,12 @@ import { mimoKeys } from '../../companion/mimo';
 import { setNotesVaultKeyHandler } from '../calendar/vaultKeyUnlock';
 import { AllJournalSheet, draggedJournalFraction } from './AllJournalSheet';
 import type { FetchJournalPage } from './journalListController';
+import { pinTimeZoneForFile } from '../../../test/timeZone';
+import { lockedNoteEnvelopeJson } from '../../../test/encryptedNoteFixture';
 
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = machineZone;
-});
+pinTimeZoneForFile('Asia/Ho_Chi_Minh');
 
-const envelope = {
-  ciphertext: 'AAEC',
-  nonce: 'AAECAwQFBgcICQoL',
-  auth_tag: 'AAECAwQFBgcICQoLDA0ODw',
-  encryption_version: 'e2ee-v2',
-  plaintext_length: 3,
-};
+const envelope = lockedNoteEnvelopeJson;
 
 const entry = (id: string, local: Date, fields: Record<string, unknown> = {}): MoodEntry =>
   moodEntryFromJson({ id, emotion_type: 'calm', intensity: 2, created_at: local.toISOString().replace('Z', ''), ...fields });

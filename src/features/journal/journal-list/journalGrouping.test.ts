@@ -1,13 +1,9 @@
 import { moodEntryFromJson } from '../../../core/records/moodEntry';
 import { intensityLabelKey, journalDayHeader, journalItems, journalNoteLine } from './journalGrouping';
+import { pinTimeZoneForFile } from '../../../test/timeZone';
+import { lockedNoteEnvelopeJson } from '../../../test/encryptedNoteFixture';
 
-const machineZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Ho_Chi_Minh';
-});
-afterAll(() => {
-  process.env.TZ = machineZone;
-});
+pinTimeZoneForFile('Asia/Ho_Chi_Minh');
 
 const at = (id: string, local: Date, extra: Record<string, unknown> = {}) =>
   moodEntryFromJson({ id, emotion_type: 'calm', created_at: local.toISOString().replace('Z', ''), ...extra });
@@ -56,13 +52,7 @@ describe('intensityLabelKey', () => {
 });
 
 describe('journalNoteLine', () => {
-  const envelope = {
-    ciphertext: 'AAEC',
-    nonce: 'AAECAwQFBgcICQoL',
-    auth_tag: 'AAECAwQFBgcICQoLDA0ODw',
-    encryption_version: 'e2ee-v2',
-    plaintext_length: 3,
-  };
+  const envelope = lockedNoteEnvelopeJson;
   it.each([
     ['a note is trimmed', { note: '  rain walk ' }, { kind: 'note', text: 'rain walk' }],
     ['a blank note shows nothing', { note: '   ' }, null],
