@@ -4,20 +4,12 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { breatheAmbient, breatheExhale, breatheInhale, breathTick, levelOf, typingKey } from './audio';
 import { parseMp3, sniff } from './media';
+import type { ManifestItem } from './generate';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PUBLIC = path.join(ROOT, 'public');
 
-interface Item {
-  path: string;
-  type: 'animation' | 'image' | 'sound';
-  format: 'webp' | 'png' | 'mp3';
-  width?: number;
-  height?: number;
-  frames?: number;
-  files: string[];
-  durationMs?: number;
-}
+type Item = ManifestItem;
 
 const manifest = JSON.parse(readFileSync(path.join(PUBLIC, 'assets/manifest.json'), 'utf8')) as { assets: Item[] };
 const items = manifest.assets;
