@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { type MoodEntry, moodEntryFromJson } from '../src/core/records/moodEntry';
-import { decryptEntries } from '../src/features/privacy/crypto/moodEntryLists';
+import { decryptEntries } from '../src/core/mood/moodEntryLists';
 import { encryptNote, generateClientNoteId, NoteCipher } from '../src/features/privacy/crypto/noteCipher';
 import { generateVaultKeyText, vaultKeyStorageKey } from '../src/features/privacy/crypto/vaultKey';
 import { createFakeSecureStorage } from '../src/platform/secure-store/fake';

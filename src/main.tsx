@@ -5,8 +5,6 @@ import '@fontsource/nunito-sans/700.css';
 import '@fontsource/nunito-sans/800.css';
 import '@fontsource/nunito-sans/900.css';
 import './app/global.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -17,33 +15,10 @@ function rootElement(): HTMLElement {
 }
 
 async function boot(): Promise<void> {
-  if (params.has('harness')) {
-    // Browser tests drive platform services through this page; it has no UI of its own.
-    const { installTestHarness } = await import('./app/testHarness');
-    installTestHarness();
-    return;
-  }
-  if (params.has('kit')) {
-    // Every view of the UI kit on one page, for looking at them and for the kit's browser test.
-    const [{ KitPage }, { QueryClientProvider }, { queryClient }] = await Promise.all([
-      import('./ui/kit/KitPage'),
-      import('@tanstack/react-query'),
-      import('./app/queryClient'),
-    ]);
-    createRoot(rootElement()).render(
-      <StrictMode>
-        <QueryClientProvider client={queryClient}>
-          <KitPage />
-        </QueryClientProvider>
-      </StrictMode>,
-    );
-    return;
-  }
-  if (params.has('jar-demo')) {
-    // The memory jar on its own over the local service, for its browser test.
-    const { mountJarDemo } = await import('./features/journal/jar/JarDemoPage');
-    await mountJarDemo(rootElement());
-    return;
+  // The test build alone carries the pages browser tests drive; the app's own build has none.
+  if (import.meta.env.MODE === 'e2e') {
+    const { bootTestPage } = await import('./app/test-pages');
+    if (await bootTestPage(params, rootElement)) return;
   }
   const { startApp } = await import('./app/startApp');
   await startApp(rootElement());

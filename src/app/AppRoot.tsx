@@ -5,10 +5,10 @@ import { Localizer } from '../core/i18n/localizer';
 import { LocalizerScope } from '../core/i18n/LocalizerScope';
 import { KitOverlayHost } from '../ui/overlay/KitOverlayHost';
 import { AppLockOverlay } from './AppLockOverlay';
-import { NavigatorHost } from './navigation';
-import { queryClient as appQueryClient } from './queryClient';
+import { NavigatorHost } from '../ui/navigation';
+import { queryClient as appQueryClient } from '../core/queryClient';
 import { RootOverlayProvider } from './RootOverlay';
-import { OverlayTextScale, TextScaleScope } from './TextScaleScope';
+import { OverlayTextScale, TextScaleScope } from '../ui/TextScaleScope';
 
 /**
  * The root view: around the navigator, from the outside in, the App Lock overlay, the

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { invalidateAccountProviders, registerAccountScopedState } from './accountProviders';
+import { registerAccountScopedState } from '../core/session/accountScopedState';
+import { invalidateAccountProviders } from './accountProviders';
 
 describe('invalidateAccountProviders', () => {
   it('drops the account-scoped caches and the registered state holders, and nothing else', async () => {

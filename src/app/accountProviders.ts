@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { resetAccountScopedState } from '../core/session/accountScopedState';
 import { accountProvider, linkedIdentitiesProvider, vaultKeyProvider } from '../core/session/account';
 import { mimoKeys } from '../features/companion/mimo/mimoService';
 import { moodKeys } from '../features/journal/data/moodKeys';
@@ -22,16 +23,6 @@ export const accountScopedCaches: readonly { name: string; queryKey?: readonly u
   { name: 'vaultKeyProvider', queryKey: vaultKeyProvider.queryKey },
 ];
 
-const stateResets = new Map<string, () => void>();
-
-/** A state holder of the list above that is not a query registers how it is dropped. */
-export function registerAccountScopedState(name: string, reset: () => void): () => void {
-  stateResets.set(name, reset);
-  return () => {
-    if (stateResets.get(name) === reset) stateResets.delete(name);
-  };
-}
-
 /**
  * Drops every account-scoped cache, in the order of `accountScopedCaches`, after the signed-in
  * account changed (a sign-up, a resume at launch, a recovery retry, a Google restore). Nothing
@@ -43,7 +34,7 @@ export function invalidateAccountProviders(client: QueryClient): void {
       void client.invalidateQueries({ queryKey: cache.queryKey }).catch(() => undefined);
     } else {
       try {
-        stateResets.get(cache.name)?.();
+        resetAccountScopedState(cache.name);
       } catch {
         // One state holder failing to reset must not keep the others.
       }

@@ -2,7 +2,7 @@ import { showSessionRecovery } from '../core/session';
 import { createFakeAppLifecycle } from '../platform/app-lifecycle/fake';
 import { closeRoute } from '../ui/frame/closeRoute';
 import { initAppBindings, osVersionText } from './bindings';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from '../ui/navigation';
 
 function setUp() {
   const navigator = new AppNavigator();

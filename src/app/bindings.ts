@@ -1,10 +1,13 @@
+import { installNoteCipher } from '../core/mood/noteCipherLike';
+import { secureStore } from '../core/storage/secureStore';
+import { NoteCipher } from '../features/privacy/crypto/noteCipher';
 import { setDeviceFactsSource, setShowSessionRecoveryHandler } from '../core/session';
 import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { setCloseRouteHandler } from '../ui/frame/closeRoute';
-import { type AppNavigator, appNavigator } from './navigation';
-import { packageInfo } from './packageInfo';
+import { type AppNavigator, appNavigator } from '../ui/navigation';
+import { packageInfo } from '../core/packageInfo';
 import { appRouteTable } from './routeTable';
-import { routeNames } from './routes';
+import { routeNames } from '../core/routes';
 
 /** "/session-recovery" with every other route removed, unless it is already the current route. */
 export function showSessionRecoveryOn(navigator: AppNavigator): void {
@@ -27,6 +30,7 @@ export function initAppBindings(
   navigator: AppNavigator = appNavigator,
   lifecycle: AppLifecycle = appLifecycle(),
 ): () => void {
+  installNoteCipher(new NoteCipher(secureStore));
   navigator.configure(appRouteTable);
   if (navigator.entries.length === 0) void navigator.pushNamed(routeNames.launchGate);
   const offRecovery = setShowSessionRecoveryHandler(() => showSessionRecoveryOn(navigator));

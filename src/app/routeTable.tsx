@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LaunchGateScreen } from './launch/LaunchGateScreen';
-import type { RouteTable } from './navigation';
+import type { RouteTable } from '../ui/navigation';
 import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -10,9 +10,9 @@ import {
   SettingsScreen,
   ShareMoodScreen,
   WelcomeBackScreen,
-} from './placeholders';
+} from '../features/placeholders/routeScreens';
 import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
-import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from './routes';
+import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
 
 /** Routes built from argument maps (or a single value); any other name has no route. */
 export function generateRoute(name: string, args: unknown): ReactNode | null {

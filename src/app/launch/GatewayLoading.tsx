@@ -1,7 +1,7 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { AppBackdrop } from '../../ui/frame/AppBackdrop';
 import { LoadingStateView } from '../../ui/loading/LoadingStateView';
-import '../screens.css';
+import '../../ui/frame/screens.css';
 
 /** The gate's checking view, also shown while session recovery works. */
 export function GatewayLoading() {

@@ -5,8 +5,8 @@ import { registerDevice, sessionManager, showSessionRecovery } from '../../core/
 import { secureStore } from '../../core/storage/secureStore';
 import { useMountedRef } from '../../ui/lifecycle';
 import { invalidateAccountProviders } from '../accountProviders';
-import { useRoute } from '../navigation';
-import { packageInfo } from '../packageInfo';
+import { useRoute } from '../../ui/navigation';
+import { packageInfo } from '../../core/packageInfo';
 import { GatewayLoading } from './GatewayLoading';
 import { type AppVersionCheck, buildNumberOf, checkAppVersion, type LaunchGateContext, runLaunchGate } from './launchGate';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';

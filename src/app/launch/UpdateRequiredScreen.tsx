@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { SpriteAnimation } from '../../ui/sprite/SpriteAnimation';
 import { SpriteLoopMode } from '../../ui/sprite/spriteSequence';
 import { type AppVersionCheck, usableStoreLink } from './launchGate';
-import '../screens.css';
+import '../../ui/frame/screens.css';
 
 /** Opens the store link in another application; the answer is not checked and the screen stays. */
 export async function openStoreUpdateLink(check: AppVersionCheck): Promise<void> {

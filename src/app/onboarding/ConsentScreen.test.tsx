@@ -12,8 +12,8 @@ import { setSecureStorageForTesting } from '../../platform/secure-store';
 import { KitOverlayHost } from '../../ui/overlay/KitOverlayHost';
 import { clearOverlayLayerForTesting } from '../../ui/overlay/overlayLayer';
 import { createStandIn, type StandIn } from '../../../tools/local-api/server';
-import { AppNavigator, NavigatorHost } from '../navigation';
-import { createAppQueryClient } from '../queryClient';
+import { AppNavigator, NavigatorHost } from '../../ui/navigation';
+import { createAppQueryClient } from '../../core/queryClient';
 import { appRouteTable } from '../routeTable';
 
 const connectError = 'Could not connect. Please check the local server.';

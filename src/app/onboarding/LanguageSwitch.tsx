@@ -3,7 +3,7 @@ import { appLanguageProvider, setLanguage, useAppLanguage } from '../../core/i18
 import type { AppLanguage } from '../../core/i18n/localizer';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../ui/assets';
-import { useOptionalRoute } from '../navigation';
+import { useOptionalRoute } from '../../ui/navigation';
 import { InRootOverlay } from '../RootOverlay';
 import { LANGUAGE_SWITCH_PICTURE, LanguageMenu } from './LanguageMenu';
 

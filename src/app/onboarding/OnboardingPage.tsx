@@ -3,7 +3,7 @@ import { AppBackdrop } from '../../ui/frame/AppBackdrop';
 import { useScreenSize } from '../../ui/frame/screen';
 import { contentMaxWidth, insetsToCss, responsivePagePadding } from '../../ui/frame/sizing';
 import './onboarding.css';
-import '../screens.css';
+import '../../ui/frame/screens.css';
 
 /**
  * The frame of both onboarding pages: the page frame inside the safe area, content width

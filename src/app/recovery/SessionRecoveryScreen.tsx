@@ -7,8 +7,8 @@ import { secureStore } from '../../core/storage/secureStore';
 import { useLatest, useMountedRef } from '../../ui/lifecycle';
 import { showToast } from '../../ui/toast/showToast';
 import { invalidateAccountProviders } from '../accountProviders';
-import { useRoute } from '../navigation';
-import { routeNames } from '../routes';
+import { useRoute } from '../../ui/navigation';
+import { routeNames } from '../../core/routes';
 import { restoreFromSessionRecovery, retrySessionRecovery, type SessionRecoveryHandle } from './sessionRecovery';
 import { SessionUnavailableView } from './SessionUnavailableView';
 

@@ -4,8 +4,8 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { GatewayLoading } from '../launch/GatewayLoading';
-import { useAppTextScale } from '../TextScaleScope';
-import '../screens.css';
+import { useAppTextScale } from '../../ui/TextScaleScope';
+import '../../ui/frame/screens.css';
 
 export interface SessionUnavailableViewProps {
   deviceUnknown: boolean;

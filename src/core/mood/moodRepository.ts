@@ -3,14 +3,13 @@ import {
   type FetchMoodEntriesOptions,
   fetchAllMoodEntries as fetchAllEntryPages,
   fetchMoodEntries as fetchEntryPage,
-} from '../../features/privacy/crypto/moodEntryLists';
-import { NoteCipher } from '../../features/privacy/crypto/noteCipher';
+} from './moodEntryLists';
 import { type ApiClient, getApiClient } from '../api/apiClient';
 import { type EmotionOption, emotionOptionFromJson } from '../records/emotionOption';
 import { asJsonList, JsonReadError } from '../records/json';
 import type { MoodEntry } from '../records/moodEntry';
 import { type SecureStore, secureStore } from '../storage/secureStore';
-import type { NoteCipherLike } from './noteCipherLike';
+import { installedNoteCipher, type NoteCipherLike } from './noteCipherLike';
 
 /** What the repository needs of the local mood table. */
 export interface LocalMoodTable {
@@ -101,7 +100,7 @@ export function moodRepository(): MoodRepository {
   shared ??= new MoodRepository(
     getApiClient(),
     new LazyLocalMoodStore(),
-    new NoteCipher(secureStore),
+    installedNoteCipher(),
     secureStore,
   );
   return shared;

@@ -1,4 +1,4 @@
-import type { EncryptedNoteEnvelope } from '../../features/privacy/crypto/encryptedNoteEnvelope';
+import type { EncryptedNoteEnvelope } from '../records/encryptedNoteEnvelope';
 import type { MoodEntry } from '../records/moodEntry';
 
 /**
@@ -12,4 +12,17 @@ export interface NoteCipherLike {
   encryptNote(clientNoteId: string, note: string, userId: string, vaultKey: string): Promise<EncryptedNoteEnvelope>;
   /** A copy of the entry whose note is the decrypted text. */
   decryptEntry(entry: MoodEntry, userId: string, vaultKey: string): Promise<MoodEntry>;
+}
+
+let installed: NoteCipherLike | null = null;
+
+/** Start-up installs the app's note cipher here once; tests install theirs. */
+export function installNoteCipher(cipher: NoteCipherLike | null): void {
+  installed = cipher;
+}
+
+/** The installed note cipher. Reaching for it before start-up installed one is a programming error. */
+export function installedNoteCipher(): NoteCipherLike {
+  if (!installed) throw new Error('No note cipher is installed.');
+  return installed;
 }

@@ -1,7 +1,7 @@
 import {
   type EncryptedNoteEnvelope,
   encryptedNoteEnvelopeFromJson,
-} from '../../features/privacy/crypto/encryptedNoteEnvelope';
+} from './encryptedNoteEnvelope';
 import { parseServerDateTime } from './dateTime';
 import { asJsonMap, integerOr, isJsonMap, JsonReadError, optionalText, requireText, textListOr } from './json';
 

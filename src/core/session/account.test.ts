@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import axios, { type AxiosInstance } from 'axios';
 import { createStandIn, type StandIn } from '../../../tools/local-api/server';
 import { encryptNote } from '../../features/privacy/crypto/noteCipher';
-import type { NotesEncryptionStatus } from '../../features/privacy/crypto/notesEncryptionStatus';
+import type { NotesEncryptionStatus } from '../records/notesEncryptionStatus';
 import { generateVaultKeyText } from '../../features/privacy/crypto/vaultKey';
 import { createFakeSecureStorage } from '../../platform/secure-store/fake';
 import { secureStorage, setSecureStorageForTesting } from '../../platform/secure-store';
@@ -13,7 +13,7 @@ import { SecureStore } from '../storage/secureStore';
 import { accountProvider, fetchAccountId, linkedIdentitiesProvider, vaultKeyProvider } from './account';
 import { AccountLinkService, setGoogleIdTokenSource } from './accountLink';
 import { SessionManager } from './sessionManager';
-import { makeValidateEnteredVaultKey } from './vaultKeyEntry';
+import { makeValidateEnteredVaultKey } from '../../features/privacy/crypto/vaultKeyEntry';
 
 /** A client whose every GET answers `body` (for answers the stand-in never gives). */
 function answering(body: unknown): AxiosInstance {

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import { readStoredVaultKey } from '../../features/privacy/crypto/vaultKey';
 import { type ApiClient, getApiClient } from '../api/apiClient';
 import { type Account, accountFromJson } from '../records/account';
 import { asJsonMap, requireText } from '../records/json';
 import type { LinkedIdentity } from '../records/linkedIdentity';
-import { type KeyValueStore, secureStore, storageKeys } from '../storage/secureStore';
+import { type KeyValueStore, secureStore, storageKeys, vaultKeyStorageKey } from '../storage/secureStore';
 import { accountLinkService } from './accountLink';
 
 /** Query keys of the signed-in account's data; `invalidateAccountProviders` drops them with the other account caches. */
@@ -31,7 +30,7 @@ export async function fetchAccountId(api: ApiClient = getApiClient()): Promise<s
 export async function loadVaultKeyForCurrentUser(store: KeyValueStore = secureStore): Promise<string | null> {
   const userId = await store.read(storageKeys.userId);
   if (!userId) return null;
-  return readStoredVaultKey(userId, store);
+  return store.read(vaultKeyStorageKey(userId));
 }
 
 /** The signed-in account; any failure is the query's error. */

@@ -48,4 +48,3 @@ export {
   restoreWithGoogle,
   setGoogleIdTokenSource,
 } from './accountLink';
-export { makeValidateEnteredVaultKey, type ValidateEnteredVaultKey, type VaultKeyEntryBinding } from './vaultKeyEntry';

@@ -39,6 +39,11 @@ export function secureStoreProvider(): SecureStore {
 }
 
 /** Secure-store keys of the app foundation. */
+/** The secure-store key of a user's Vault Key. */
+export function vaultKeyStorageKey(userId: string): string {
+  return 'e2ee_vault_key_' + userId;
+}
+
 export const storageKeys = {
   userId: 'user_id',
   accessToken: 'access_token',

@@ -2,6 +2,7 @@ import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../ui/assets';
 import { useScreenSize } from '../../ui/frame/screen';
 import { homeNavItems } from './homeTabs';
+import { navBarMetrics } from '../../ui/frame/sizing';
 
 export interface BottomNavItemProps {
   iconAsset: string;
@@ -37,12 +38,6 @@ export function BottomNavItem({ iconAsset, label, selected, index, count, onTap 
       </span>
     </button>
   );
-}
-
-/** Bar margins and height by screen width. */
-export function navBarMetrics(width: number): { margin: number; height: number } {
-  const margin = width < 360 ? 10 : width < 600 ? 24 : 32;
-  return { margin, height: width < 360 ? 76 : 84 };
 }
 
 /** The home bar: five equal items on a dark translucent rounded panel. */

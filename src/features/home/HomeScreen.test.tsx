@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, NavigatorHost } from '../../app/navigation';
+import { appNavigator, NavigatorHost } from '../../ui/navigation';
 import { appConfig } from '../../core/config';
 import { setMoodRepositoryForTesting, type MoodRepository } from '../../core/mood';
 import { pushTokenService } from '../../core/push';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../app/navigation';
-import { generatedRouteNames, routeNames } from '../../app/routes';
+import { useRoute } from '../../ui/navigation';
+import { generatedRouteNames, routeNames } from '../../core/routes';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { pushTokenService } from '../../core/push';
 import { secureStore } from '../../core/storage/secureStore';
@@ -16,7 +16,7 @@ import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo'
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
-import { CloseIcon } from '../journal/moodlog/icons';
+import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
 import {
   AccountLinkPrompt,
@@ -37,7 +37,7 @@ import {
 } from './homeStart';
 import { CHECK_IN_ITEM, homeTabPageIndex, initialHomeTabState, selectHomeTab } from './homeTabs';
 import { NavBurstLayer } from './NavBurstLayer';
-import { useQueryDataListener } from './useQueryDataListener';
+import { useQueryDataListener } from '../../ui/useQueryDataListener';
 import './home.css';
 
 const JarTab = lazy(() => import('./JarTab'));

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../ui/navigation';
 import { moodKeys } from '../journal/data/moodKeys';
 import { moodEntriesProvider } from '../journal/data/moodProviders';
 import { JarGardenPage } from '../journal/jar/JarGardenPage';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../ui/motion/animationController';
-import { prepareCanvas } from '../journal/shared/PaintedCanvas';
+import { prepareCanvas } from '../../ui/canvas/PaintedCanvas';
 import { paintNavBurst } from './navBurstPainter';
 
 /**

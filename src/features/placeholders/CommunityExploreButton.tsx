@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../ui/navigation';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../ui/assets';
 import { PlaceholderPanel } from './PlaceholderPanel';

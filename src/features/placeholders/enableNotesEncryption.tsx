@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../ui/navigation';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { PlaceholderPanel } from './PlaceholderPanel';
 import { useCloseOwnRoute } from './useCloseOwnRoute';

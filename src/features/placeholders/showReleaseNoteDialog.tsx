@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../ui/navigation';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import type { ReleaseNote } from '../companion/release-notes';
 import { PlaceholderPanel } from './PlaceholderPanel';

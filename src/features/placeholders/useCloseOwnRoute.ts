@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useRoute } from '../../app/navigation';
+import { useRoute } from '../../ui/navigation';
 
 /** Closes the sheet or dialog this view sits in (wherever it is on the stack) with `result`. */
 export function useCloseOwnRoute(): (result?: unknown) => void {

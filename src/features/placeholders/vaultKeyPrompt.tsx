@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator } from '../../app/navigation';
+import { appNavigator } from '../../ui/navigation';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { type EnsureVaultKeyHandler, setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { PlaceholderPanel } from './PlaceholderPanel';

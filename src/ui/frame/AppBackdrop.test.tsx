@@ -4,7 +4,7 @@ import {
   ensureHomeBackgroundLoaded,
   resetHomeBackgroundForTesting,
   selectHomeBackground,
-} from '../../features/companion/home-background';
+} from '../home-background';
 import { setSecureStorageForTesting } from '../../platform/secure-store';
 import { createFakeSecureStorage } from '../../platform/secure-store/fake';
 import { AppBackdrop } from './AppBackdrop';

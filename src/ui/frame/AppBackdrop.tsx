@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { homeBackgroundAsset, useHomeBackgroundId } from '../../features/companion/home-background';
+import { homeBackgroundAsset, useHomeBackgroundId } from '../home-background';
 import { assetUrl } from '../assets';
 import { PAPER_COLOR, SCRIM_COLOR, backdropPalette, paletteVariables } from './backdropPalette';
 import { ContentWidthLimiter } from './ContentWidthLimiter';

@@ -56,3 +56,9 @@ export function contentMaxWidth(width: number): number | null {
 export function insetsToCss({ top, right, bottom, left }: Insets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
+
+/** Bar margins and height by screen width. */
+export function navBarMetrics(width: number): { margin: number; height: number } {
+  const margin = width < 360 ? 10 : width < 600 ? 24 : 32;
+  return { margin, height: width < 360 ? 76 : 84 };
+}

@@ -1,4 +1,4 @@
-import { useHomeBackgroundAsset } from '../../features/companion/home-background';
+import { useHomeBackgroundAsset } from '../home-background';
 
 /**
  * The `onDark` flag of views drawn on the page frame: true when the chosen

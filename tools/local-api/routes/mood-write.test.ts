@@ -1,4 +1,4 @@
-import { type StandInHarness, startStandIn } from '../../../src/features/privacy/crypto/standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../src/test/standInTestSupport';
 
 let harness: StandInHarness;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import { MimoService, TimeZoneUnavailableError } from './mimoService';
 
 let harness: StandInHarness;

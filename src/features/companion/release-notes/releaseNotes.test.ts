@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { setApiClientForTesting } from '../../../core/api/apiClient';
 import { AppLanguage, Localizer } from '../../../core/i18n/localizer';
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import {
   buildNumberOf,
   invalidateReleaseNotes,

@@ -2,7 +2,7 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { type ApiClient, getApiClient } from '../../../core/api/apiClient';
 import { Localizer } from '../../../core/i18n/localizer';
 import { isJsonMap, JsonReadError, textForm } from '../../../core/records/json';
-import { packageInfo } from '../../../app/packageInfo';
+import { packageInfo } from '../../../core/packageInfo';
 
 /** One release note of the postbox. */
 export interface ReleaseNote {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../core/records/json';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
 import { encryptNote, NoteCipher } from '../../privacy/crypto/noteCipher';
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import { generateVaultKeyText, vaultKeyStorageKey } from '../../privacy/crypto/vaultKey';
 import { localDate } from './statsDates';
 import { StatsPeriod } from './statsPeriod';

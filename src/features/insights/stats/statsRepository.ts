@@ -2,7 +2,7 @@ import { type ApiClient, getApiClient } from '../../../core/api/apiClient';
 import { asJsonList } from '../../../core/records/json';
 import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
 import { type SecureStore, secureStore } from '../../../core/storage/secureStore';
-import { decryptEntries } from '../../privacy/crypto/moodEntryLists';
+import { decryptEntries } from '../../../core/mood/moodEntryLists';
 import { NoteCipher } from '../../privacy/crypto/noteCipher';
 import type { StatsPeriod } from './statsPeriod';
 import { statsOverviewParams } from './statsPeriod';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { appNavigator } from '../../../app/navigation';
-import { generatedRouteNames } from '../../../app/routes';
+import { appNavigator } from '../../../ui/navigation';
+import { generatedRouteNames } from '../../../core/routes';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { ArgbColor, EmotionOption } from '../../../core/records/emotionOption';
 import { emotionAccentColor, emotionLabel, isPositiveEmotion } from '../../../core/records/emotions';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../../app/navigation';
+import { useRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { localDay, monthShortName } from './calendarDates';

@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../../app/navigation';
+import { appNavigator, NavigatorHost } from '../../../ui/navigation';
 import { SessionRecoveryRequiredException } from '../../../core/api/errors';
 import { moodCatalogKeys } from '../../../core/mood/emotionCatalog';
 import { type MoodRepository, setMoodRepositoryForTesting } from '../../../core/mood/moodRepository';

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { appNavigator } from '../../../app/navigation';
+import { appNavigator } from '../../../ui/navigation';
 import { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { defaultEmotionCatalog } from '../../../core/records/emotions';

@@ -1,9 +1,9 @@
 import { SecureStore } from '../../../core/storage/secureStore';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
-import { fetchAllMoodEntries } from '../../privacy/crypto/moodEntryLists';
+import { fetchAllMoodEntries } from '../../../core/mood/moodEntryLists';
 import { NoteCipher } from '../../privacy/crypto/noteCipher';
-import { NoteEncryptionException } from '../../privacy/crypto/noteEncryptionException';
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
+import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import { generateVaultKeyText, vaultKeyStorageKey } from '../../privacy/crypto/vaultKey';
 import { createMood, generateClientNoteId, missingUserMessage, type MoodWriter } from './createMood';
 

@@ -2,9 +2,9 @@ import { trackEvent } from '../../../core/analytics';
 import type { MoodRepository } from '../../../core/mood/moodRepository';
 import { JsonReadError, isJsonMap } from '../../../core/records/json';
 import { storageKeys } from '../../../core/storage/secureStore';
-import { type EncryptedNoteEnvelopeJson, encryptedNoteEnvelopeToJson } from '../../privacy/crypto/encryptedNoteEnvelope';
+import { type EncryptedNoteEnvelopeJson, encryptedNoteEnvelopeToJson } from '../../../core/records/encryptedNoteEnvelope';
 import { generateClientNoteId } from '../../privacy/crypto/noteCipher';
-import { NoteEncryptionException } from '../../privacy/crypto/noteEncryptionException';
+import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
 import { clampIntensity } from './intensity';
 import { type MoodSaveResult, moodSaveResultFromAnswer } from './moodSaveResult';
 

@@ -2,9 +2,9 @@ import { MoodRepository } from '../../../core/mood/moodRepository';
 import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
 import { SecureStore } from '../../../core/storage/secureStore';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
-import type { FetchMoodEntriesOptions } from '../../privacy/crypto/moodEntryLists';
+import type { FetchMoodEntriesOptions } from '../../../core/mood/moodEntryLists';
 import { NoteCipher } from '../../privacy/crypto/noteCipher';
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import { moodKeys } from './moodKeys';
 import { fetchMonthMoodEntries, monthBounds, monthMoodEntriesProvider } from './moodProviders';
 

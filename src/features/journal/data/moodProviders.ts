@@ -4,7 +4,7 @@ import { moodRepository } from '../../../core/mood/moodRepository';
 import type { EmotionOption } from '../../../core/records/emotionOption';
 import { defaultEmotionCatalog } from '../../../core/records/emotions';
 import type { MoodEntry } from '../../../core/records/moodEntry';
-import { MOOD_PAGE_SIZE } from '../../privacy/crypto/moodEntryLists';
+import { MOOD_PAGE_SIZE } from '../../../core/mood/moodEntryLists';
 import { moodKeys } from './moodKeys';
 import { tagSuggestionsFor } from './tags';
 

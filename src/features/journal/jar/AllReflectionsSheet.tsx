@@ -1,5 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { appNavigator, useOptionalRoute } from '../../../app/navigation';
+import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
 import { assetUrl } from '../../../ui/assets';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useOptionalRoute } from '../../../app/navigation';
+import { useOptionalRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { AppBackdrop } from '../../../ui/frame/AppBackdrop';
 

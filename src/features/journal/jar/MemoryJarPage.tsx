@@ -9,7 +9,7 @@ import { DarkCard } from '../../../ui/frame/DarkCard';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { insetsToCss, responsivePagePadding } from '../../../ui/frame/sizing';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
-import { navBarMetrics } from '../../home/AppBottomNavBar';
+import { navBarMetrics } from '../../../ui/frame/sizing';
 import { REFLECTION_LOADING_SPRITES, ReflectionStatusCard } from '../../companion/shared';
 import { showAllReflections } from './AllReflectionsSheet';
 import type { RandomSource } from './jarPhysics';

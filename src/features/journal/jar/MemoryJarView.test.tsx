@@ -2,7 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { appNavigator, NavigatorHost } from '../../../app/navigation';
+import { appNavigator, NavigatorHost } from '../../../ui/navigation';
 import { emotionCatalogProvider } from '../../../core/mood';
 import type { MoodEntry } from '../../../core/records';
 import { createFakeAccelerometer, type FakeAccelerometer } from '../../../platform/accelerometer/fake';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../../../app/navigation';
+import { appNavigator } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, isPositiveEmotion, type MoodEntry } from '../../../core/records';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../app/navigation';
+import { appNavigator } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
 import { GuideRow } from '../../companion/shared';

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appNavigator, useOptionalRoute } from '../../../app/navigation';
+import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
 import { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { translateCurrent } from '../../../core/i18n/localizer';

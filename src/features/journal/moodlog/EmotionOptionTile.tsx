@@ -3,8 +3,8 @@ import { emotionAccentColor, emotionLabel, type EmotionOption } from '../../../c
 import { AnimationController } from '../../../ui/motion/animationController';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { argbColorCss } from '../shared/colors';
-import { prepareCanvas } from '../shared/PaintedCanvas';
-import { CheckIcon } from './icons';
+import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
+import { CheckIcon } from '../../../ui/icons/icons';
 import { choiceSparkle, paintChoicePulse, tileMotion } from './tileMotion';
 import { useReducedMotion } from './useReducedMotion';
 

@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicator';
-import { ArrowIcon } from './icons';
+import { ArrowIcon } from '../../../ui/icons/icons';
 
 /** The invitation to turn on note encryption; tappable only while not busy. */
 export function EncryptionPromptCard({ busy, onTap }: { busy: boolean; onTap: () => void }) {

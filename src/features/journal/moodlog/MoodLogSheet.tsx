@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useOptionalRoute } from '../../../app/navigation';
+import { useOptionalRoute } from '../../../ui/navigation';
 import { trackEvent } from '../../../core/analytics';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { emotionCatalogProvider } from '../../../core/mood';
@@ -23,7 +23,7 @@ import { AnimatedDetails } from './AnimatedDetails';
 import { EmotionOptionTile } from './EmotionOptionTile';
 import { EncryptionPromptCard } from './EncryptionPromptCard';
 import { IntensitySlider } from './IntensitySlider';
-import { CheckIcon, CloseIcon } from './icons';
+import { CheckIcon, CloseIcon } from '../../../ui/icons/icons';
 import { MoodLogInfoChip } from './MoodLogInfoChip';
 import { MoodTagChip } from './MoodTagChip';
 import {

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppTextScale } from '../../../app/TextScaleScope';
+import { useAppTextScale } from '../../../ui/TextScaleScope';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { useMountedRef } from '../../../ui/lifecycle';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
 import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
-import { prepareCanvas } from '../shared/PaintedCanvas';
+import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { greetingKeyForNow, initialPromptIndex, journalPromptKeys } from './journalPrompts';
 import { PROMPT_PASS_MS, PromptCycle, type PromptCycleState } from './promptCycle';
 import { easedRevealProgress, shownCodeUnits } from './promptReveal';

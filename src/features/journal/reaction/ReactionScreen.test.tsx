@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, NavigatorHost } from '../../../app/navigation';
+import { AppNavigator, NavigatorHost } from '../../../ui/navigation';
 import { mimoProgressFromJson, mimoProgressProvider } from '../../companion/mimo';
 import { moodLogControllerProvider } from '../save/moodLogController';
 import { ReactionScreen } from './ReactionScreen';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { type AppNavigator, useRoute } from '../../../app/navigation';
-import { routeNames, generatedRouteNames } from '../../../app/routes';
+import { type AppNavigator, useRoute } from '../../../ui/navigation';
+import { routeNames, generatedRouteNames } from '../../../core/routes';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { AppBackdrop } from '../../../ui/frame/AppBackdrop';
@@ -11,7 +11,7 @@ import { useScreenSize } from '../../../ui/frame/screen';
 import { responsivePagePadding } from '../../../ui/frame/sizing';
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { MoodCelebration } from '../../companion/emotion-icons/MoodCelebration';
-import { CloseIcon } from '../moodlog/icons';
+import { CloseIcon } from '../../../ui/icons/icons';
 import { isCompactReaction, reactionCopy } from './reactionCopy';
 import { readStreakCount, useMoodSaveResult } from './reactionSeams';
 import './reaction.css';

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { registerAccountScopedState } from '../../../app/accountProviders';
-import { queryClient as appQueryClient } from '../../../app/queryClient';
+import { registerAccountScopedState } from '../../../core/session/accountScopedState';
+import { queryClient as appQueryClient } from '../../../core/queryClient';
 import { trackEvent } from '../../../core/analytics';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { createMood, type MoodWriter } from '../data/createMood';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { SessionRecoveryRequiredException } from '../../../core/api/errors';
 import { JsonReadError } from '../../../core/records/json';
-import { NoteEncryptionException } from '../../privacy/crypto/noteEncryptionException';
+import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
 import { missingUserMessage } from '../data/createMood';
 import { moodSaveErrorKey } from './moodSaveErrors';
 

@@ -1,6 +1,6 @@
 import { isApiHttpError, isNetworkError, SessionRecoveryRequiredException } from '../../../core/api/errors';
 import { isJsonMap } from '../../../core/records/json';
-import { NoteEncryptionException } from '../../privacy/crypto/noteEncryptionException';
+import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
 
 export const DAILY_REFLECTION_LIMIT_CODE = 'DAILY_REFLECTION_LIMIT_REACHED';
 

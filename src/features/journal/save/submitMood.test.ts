@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import type { ReactElement } from 'react';
-import { AppNavigator } from '../../../app/navigation/navigator';
+import { AppNavigator } from '../../../ui/navigation/navigator';
 import { SessionRecoveryRequiredException } from '../../../core/api/errors';
 import { translateCurrent } from '../../../core/i18n/localizer';
 import { accountKeys } from '../../../core/session/account';

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { type AppNavigator, appNavigator } from '../../../app/navigation';
+import { type AppNavigator, appNavigator } from '../../../ui/navigation';
 import { translateCurrent } from '../../../core/i18n/localizer';
 import { accountKeys } from '../../../core/session/account';
 import { showSessionRecovery } from '../../../core/session/sessionRecovery';

@@ -4,8 +4,8 @@ import { accountKeys } from '../../../core/session/account';
 import { SecureStore } from '../../../core/storage/secureStore';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
 import { notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
-import { type StandInHarness, startStandIn } from '../../privacy/crypto/standInTestSupport';
-import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from '../../privacy/crypto/notesEncryptionStatus';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
+import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from '../../../core/records/notesEncryptionStatus';
 import { mimoKeys } from '../../companion/mimo/mimoService';
 import { moodKeys } from '../data/moodKeys';
 import {

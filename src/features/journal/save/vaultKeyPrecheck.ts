@@ -4,7 +4,7 @@ import { accountKeys } from '../../../core/session/account';
 import { type KeyValueStore, secureStore, storageKeys } from '../../../core/storage/secureStore';
 import { enumText } from '../../../ui/enumText';
 import { NotesEncryptionService, notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
-import type { NotesEncryptionStatus } from '../../privacy/crypto/notesEncryptionStatus';
+import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import { readStoredVaultKey } from '../../privacy/crypto/vaultKey';
 import { invalidateAfterMoodSave } from '../data/invalidateAfterMoodSave';
 

@@ -1,7 +1,7 @@
 import type { ArgbColor } from '../../../core/records';
 import { argbColorCss } from './colors';
 import { paintIntensityDashes } from './intensityDashPainter';
-import { PaintedCanvas } from './PaintedCanvas';
+import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
 
 /** The dashed connector of a time line: fills all the space its parent gives it. */
 export function TimelineDashLine({ color }: { color: ArgbColor }) {

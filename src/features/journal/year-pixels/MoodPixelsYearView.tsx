@@ -3,7 +3,7 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { emotionAccentColor, emotionLabel } from '../../../core/records/emotions';
 import type { YearlyStats } from '../../insights/stats/statsRecords';
 import { argbColorCss } from '../shared/colors';
-import { PaintedCanvas } from '../shared/PaintedCanvas';
+import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { paintMoodPixels } from './moodPixelsGridPainter';
 import { dayMapOfYear, PIXEL_GRID_HEIGHT, sameDayMaps } from './yearPixels';
 import './yearPixels.css';

@@ -1,4 +1,4 @@
-import { NoteEncryptionException, noteEncryptionMessages } from './noteEncryptionException';
+import { NoteEncryptionException, noteEncryptionMessages } from '../../../core/records/noteEncryptionException';
 
 const URL_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 

@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
-import { EncryptedNoteEnvelope, type EncryptedNoteEnvelopeFields } from './encryptedNoteEnvelope';
+import { EncryptedNoteEnvelope, type EncryptedNoteEnvelopeFields } from '../../../core/records/encryptedNoteEnvelope';
 import {
   NoteCipher,
   decryptNote,
@@ -9,7 +9,7 @@ import {
   encryptNote,
   generateClientNoteId,
 } from './noteCipher';
-import { NoteEncryptionException } from './noteEncryptionException';
+import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
 import { vaultKeyBytes, vaultKeyStorageKey } from './vaultKey';
 
 // A fixed key whose text uses both URL-safe characters ("-" and "_").

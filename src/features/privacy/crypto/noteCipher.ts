@@ -6,8 +6,8 @@ import {
   ENVELOPE_VERSION_V2,
   EncryptedNoteEnvelope,
   type EncryptedNoteEnvelopeFields,
-} from './encryptedNoteEnvelope';
-import { NoteEncryptionException, noteEncryptionMessages } from './noteEncryptionException';
+} from '../../../core/records/encryptedNoteEnvelope';
+import { NoteEncryptionException, noteEncryptionMessages } from '../../../core/records/noteEncryptionException';
 import {
   generateVaultKeyText,
   readStoredVaultKey,

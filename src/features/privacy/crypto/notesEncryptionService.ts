@@ -2,8 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { getApiClient } from '../../../core/api/apiClient';
 import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
-import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from './encryptedNoteEnvelope';
-import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from './notesEncryptionStatus';
+import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from '../../../core/records/encryptedNoteEnvelope';
+import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from '../../../core/records/notesEncryptionStatus';
 import { fetchAccountId } from '../../../core/session/account';
 
 const BASE = '/account/notes-encryption';

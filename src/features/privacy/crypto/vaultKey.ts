@@ -1,6 +1,6 @@
-import { type SecureStore, secureStore } from '../../../core/storage/secureStore';
+import { type SecureStore, secureStore, vaultKeyStorageKey } from '../../../core/storage/secureStore';
 import { decodeBase64Url, encodeBase64UrlNoPadding } from './base64url';
-import { NoteEncryptionException, noteEncryptionMessages } from './noteEncryptionException';
+import { NoteEncryptionException, noteEncryptionMessages } from '../../../core/records/noteEncryptionException';
 
 /** The storage a Vault Key lives in: the app's secure store or a handle with the same operations. */
 export type VaultKeyStore = Pick<SecureStore, 'read' | 'write' | 'delete'>;
@@ -8,12 +8,8 @@ export type VaultKeyStore = Pick<SecureStore, 'read' | 'write' | 'delete'>;
 /** Length of a Vault Key's text: 32 bytes in base64url without padding. */
 export const VAULT_KEY_LENGTH = 43;
 const VAULT_KEY_BYTES = 32;
-const VAULT_KEY_PREFIX = 'e2ee_vault_key_';
 
-/** The secure-store key of a user's Vault Key. */
-export function vaultKeyStorageKey(userId: string): string {
-  return VAULT_KEY_PREFIX + userId;
-}
+export { vaultKeyStorageKey };
 
 /** The stored Vault Key of the user, or null when none is stored. */
 export function readStoredVaultKey(userId: string, store: VaultKeyStore = secureStore): Promise<string | null> {

@@ -2,11 +2,11 @@ import { createCipheriv, randomBytes } from 'node:crypto';
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
-import { fetchAllMoodEntries } from './moodEntryLists';
+import { fetchAllMoodEntries } from '../../../core/mood/moodEntryLists';
 import { deriveVaultKeyVerifier, encryptNote, NoteCipher } from './noteCipher';
-import { NoteEncryptionException, VaultKeyVerificationUnavailable } from './noteEncryptionException';
+import { NoteEncryptionException, VaultKeyVerificationUnavailable } from '../../../core/records/noteEncryptionException';
 import { NotesEncryptionService } from './notesEncryptionService';
-import { type StandInHarness, startStandIn } from './standInTestSupport';
+import { type StandInHarness, startStandIn } from '../../../test/standInTestSupport';
 import { VaultKeyCheckFailed, type VaultKeyCheckOutcome, verifyVaultKeyAgainstAccount } from './verifyVaultKey';
 import { generateVaultKeyText } from './vaultKey';
 

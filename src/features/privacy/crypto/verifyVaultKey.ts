@@ -7,9 +7,9 @@ import {
   NoteEncryptionException,
   noteEncryptionMessages,
   VaultKeyVerificationUnavailable,
-} from './noteEncryptionException';
+} from '../../../core/records/noteEncryptionException';
 import { type NotesEncryptionService, notesEncryptionServiceProvider } from './notesEncryptionService';
-import type { NotesEncryptionStatus } from './notesEncryptionStatus';
+import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import { vaultKeyBytes } from './vaultKey';
 
 /**

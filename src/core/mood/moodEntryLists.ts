@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { asJsonList } from '../../../core/records/json';
-import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEntry';
-import { type KeyValueStore, USER_ID_KEY } from '../../../core/storage/secureStore';
-import type { NoteCipher } from './noteCipher';
-import { NoteEncryptionException } from './noteEncryptionException';
+import { asJsonList } from '../records/json';
+import { type MoodEntry, moodEntryFromJson } from '../records/moodEntry';
+import { type KeyValueStore, USER_ID_KEY } from '../storage/secureStore';
+import type { NoteCipherLike } from './noteCipherLike';
+import { NoteEncryptionException } from '../records/noteEncryptionException';
 
 /** What the entry-list reads work with: the mood repository's API client, note cipher and store. */
 export interface MoodEntryListSource {
   readonly api: AxiosInstance;
-  readonly cipher: Pick<NoteCipher, 'readVaultKey' | 'decryptEntry'>;
+  readonly cipher: Pick<NoteCipherLike, 'readVaultKey' | 'decryptEntry'>;
   readonly store: Pick<KeyValueStore, 'read'>;
 }
 

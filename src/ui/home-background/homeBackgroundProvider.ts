@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { secureStore } from '../../../core/storage/secureStore';
+import { secureStore } from '../../core/storage/secureStore';
 import {
   DEFAULT_HOME_BACKGROUND,
   HOME_BACKGROUND_KEY,

@@ -1,20 +1,20 @@
 import { QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appNavigator, NavigatorHost } from '../../../app/navigation';
-import { createAppQueryClient } from '../../../app/queryClient';
-import { getApiClient } from '../../../core/api';
-import { Localizer } from '../../../core/i18n/localizer';
-import { LocalizerScope } from '../../../core/i18n/LocalizerScope';
-import { type MoodEntry, moodEntryFromJson } from '../../../core/records';
-import { getOrCreateDeviceId } from '../../../core/session/deviceId';
-import { readSessionAnswer, saveSession } from '../../../core/session/sessionManager';
-import { secureStore, storageKeys } from '../../../core/storage/secureStore';
-import { AppBackdrop } from '../../../ui/frame/AppBackdrop';
-import { JarGardenPage } from './JarGardenPage';
-import { MemoryJarPage } from './MemoryJarPage';
-import type { JarProbe } from './MemoryJarView';
-import type { JarSnapshot } from './jarSimulation';
+import { appNavigator, NavigatorHost } from '../../ui/navigation';
+import { createAppQueryClient } from '../../core/queryClient';
+import { getApiClient } from '../../core/api';
+import { Localizer } from '../../core/i18n/localizer';
+import { LocalizerScope } from '../../core/i18n/LocalizerScope';
+import { type MoodEntry, moodEntryFromJson } from '../../core/records';
+import { getOrCreateDeviceId } from '../../core/session/deviceId';
+import { readSessionAnswer, saveSession } from '../../core/session/sessionManager';
+import { secureStore, storageKeys } from '../../core/storage/secureStore';
+import { AppBackdrop } from '../../ui/frame/AppBackdrop';
+import { JarGardenPage } from '../../features/journal/jar/JarGardenPage';
+import { MemoryJarPage } from '../../features/journal/jar/MemoryJarPage';
+import type { JarProbe } from '../../features/journal/jar/MemoryJarView';
+import type { JarSnapshot } from '../../features/journal/jar/jarSimulation';
 
 /**
  * A page that shows the memory jar on its own, for browser tests and for a

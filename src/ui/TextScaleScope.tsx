@@ -1,5 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
-import { useScreenSize } from '../ui/frame/screen';
+import { useScreenSize } from './frame/screen';
 import { appTextScale } from './textScale';
 
 const TextScaleContext = createContext(1);

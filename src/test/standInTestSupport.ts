@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { createStandIn, type StandIn } from '../../../../tools/local-api/server';
+import { createStandIn, type StandIn } from '../../tools/local-api/server';
 
 /** The local stand-in on a free port, for tests that talk real HTTP to it. */
 export interface StandInHarness {

@@ -3,8 +3,8 @@ import { AppBackdrop } from '../../ui/frame/AppBackdrop';
 import { DarkCard } from '../../ui/frame/DarkCard';
 import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
-import { useRoute } from '../navigation';
-import '../screens.css';
+import { useRoute } from '../../ui/navigation';
+import '../../ui/frame/screens.css';
 
 export interface PlaceholderScreenProps {
   /** What the screen is, for tests and readers of the page. */

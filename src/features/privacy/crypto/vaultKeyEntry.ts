@@ -1,10 +1,10 @@
-import { VaultKeyVerificationUnavailable } from '../../features/privacy/crypto/noteEncryptionException';
-import type { NotesEncryptionStatus } from '../../features/privacy/crypto/notesEncryptionStatus';
+import { VaultKeyVerificationUnavailable } from '../../../core/records/noteEncryptionException';
+import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import {
   type VaultKeyCheckDependencies,
   verifyVaultKeyAgainstAccount,
-} from '../../features/privacy/crypto/verifyVaultKey';
-import { type Localizer, lookup } from '../i18n/localizer';
+} from './verifyVaultKey';
+import { type Localizer, lookup } from '../../../core/i18n/localizer';
 
 /** The check a Vault Key entry dialog runs: null accepts the key, a text is the reason to show. */
 export type ValidateEnteredVaultKey = (enteredKey: string) => Promise<string | null>;

@@ -1,6 +1,6 @@
 import { QueryObserver, type QueryKey, type QueryObserverOptions, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { useLatest } from '../../ui/lifecycle';
+import { useLatest } from './lifecycle';
 
 /**
  * Listens to a provider while the view exists: `onData` runs each time a new value arrives

@@ -1,5 +1,5 @@
-import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
-import { setSecureStorageForTesting } from '../../../platform/secure-store';
+import { createFakeSecureStorage } from '../../platform/secure-store/fake';
+import { setSecureStorageForTesting } from '../../platform/secure-store';
 import { homeBackgroundAsset, homeBackgroundIds } from './homeBackgrounds';
 import {
   ensureHomeBackgroundLoaded,

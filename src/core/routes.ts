@@ -1,4 +1,4 @@
-import { isJsonMap, textForm } from '../core/records/json';
+import { isJsonMap, textForm } from './records/json';
 
 /** The app's named routes. */
 export const routeNames = {

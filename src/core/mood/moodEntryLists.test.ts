@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
-import type { LocalMoodStore } from '../../../core/db/appDatabase';
-import { MoodRepository } from '../../../core/mood/moodRepository';
-import { moodEntryFromJson } from '../../../core/records/moodEntry';
-import { SecureStore } from '../../../core/storage/secureStore';
-import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
+import type { LocalMoodStore } from '../db/appDatabase';
+import { MoodRepository } from './moodRepository';
+import { moodEntryFromJson } from '../records/moodEntry';
+import { SecureStore } from '../storage/secureStore';
+import { createFakeSecureStorage } from '../../platform/secure-store/fake';
 import { decryptEntries, fetchAllMoodEntries, fetchMoodEntries, type MoodEntryListSource } from './moodEntryLists';
-import { encryptNote, NoteCipher } from './noteCipher';
-import { NoteEncryptionException } from './noteEncryptionException';
-import { generateVaultKeyText, vaultKeyStorageKey } from './vaultKey';
-import { type StandInHarness, startStandIn } from './standInTestSupport';
+import { encryptNote, NoteCipher } from '../../features/privacy/crypto/noteCipher';
+import { NoteEncryptionException } from '../records/noteEncryptionException';
+import { generateVaultKeyText, vaultKeyStorageKey } from '../../features/privacy/crypto/vaultKey';
+import { type StandInHarness, startStandIn } from '../../test/standInTestSupport';
 
 let harness: StandInHarness;
 beforeAll(async () => {

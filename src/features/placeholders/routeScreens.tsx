@@ -1,4 +1,4 @@
-import type { ShareMoodInputs, WelcomeBackInputs } from '../routes';
+import type { ShareMoodInputs, WelcomeBackInputs } from '../../core/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** "/settings" as a stand-alone page until the settings screen lands. */

@@ -1,5 +1,5 @@
-import { databaseSelfCheck } from '../core/db';
-import { secureStorage } from '../platform/secure-store';
+import { databaseSelfCheck } from '../../core/db';
+import { secureStorage } from '../../platform/secure-store';
 
 declare global {
   interface Window {
