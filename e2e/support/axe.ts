@@ -1,0 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/** A rule the app accepts on one element, with the reason (a colour the design fixes, with its measured ratio). */
+export interface AxeException {
+  rule: string;
+  /** A CSS selector fragment that the failing node's target must contain. */
+  target: string;
+  reason: string;
+}
+
+/**
+ * Runs axe-core (WCAG 2.x A and AA, 2.2 included) on what the page shows now and fails on any
+ * violation of impact "critical" or "serious" that is not one of the listed exceptions.
+ */
+export async function expectAccessible(page: Page, screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  const serious = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !exceptions.some((e) => e.rule === v.id && node.target.join(' ').includes(e.target)))
+        .map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
+    );
+  expect(serious, `axe on ${screen}`).toEqual([]);
+}
