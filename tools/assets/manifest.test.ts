@@ -201,7 +201,7 @@ describe('pictures', () => {
       const img = sharp(read(f));
       if (!(await img.stats()).isOpaque) return 'has transparent pixels';
       const meta = await img.metadata();
-      if (home.includes(f) && (meta.height! / meta.width! < 20 / 9 || meta.width! < 1080)) return `${meta.width}x${meta.height}`;
+      if (home.includes(f) && (meta.height / meta.width < 20 / 9 || meta.width < 1080)) return `${meta.width}x${meta.height}`;
       return undefined;
     });
     expect(bad).toEqual([]);
@@ -221,7 +221,7 @@ describe('memory jar picture', () => {
 
   it('has the jar box shape', async () => {
     const meta = await sharp(read(file)).metadata();
-    expect(meta.width! / meta.height!).toBeCloseTo(941 / 1672, 3);
+    expect(meta.width / meta.height).toBeCloseTo(941 / 1672, 3);
   });
 
   it.each([0.35, 0.6, 0.8])('at height %s: glass just outside the side walls, clear inside, empty outside', async (fy) => {

@@ -659,11 +659,12 @@ export const vaultDialog =
   (variant: 'key' | 'reenable' | 'note'): SceneDrawing =>
   (defs, w, h) => {
     const r = rng(hash(`vault-${variant}`));
-    const palette = {
+    const palettes: Record<typeof variant, readonly [string, string, string]> = {
       key: ['#12343A', '#1F5358', '#F4C24F'],
       reenable: ['#1C2346', '#2F3D6E', '#9BE4D8'],
       note: ['#2E1F3C', '#4A3262', '#FFB7CB'],
-    }[variant];
+    };
+    const palette = palettes[variant];
     const motifs: string[] = [];
     for (let i = 0; i < 14; i++) {
       const x = r() * w;

@@ -36,14 +36,14 @@ afterEach(() => {
 describe('runWithWaitingOverlay', () => {
   it('shows the overlay while the action runs and removes it on success', async () => {
     const work = deferred<number>();
-    let result: Promise<number>;
+    let result: Promise<number> | undefined;
     act(() => {
       result = runWithWaitingOverlay(() => work.promise);
     });
     expect(overlays()).toHaveLength(1);
     expect(screen.getByRole('alertdialog', { name: 'Mimo is on it' })).toBeInTheDocument();
     await act(async () => work.resolve(42));
-    await expect(result!).resolves.toBe(42);
+    await expect(result).resolves.toBe(42);
     expect(overlays()).toHaveLength(0);
   });
 
