@@ -42,3 +42,35 @@ describe('platform import rule', () => {
     expect(result.ok).toBe(true);
   });
 });
+
+describe('layer import rule', () => {
+  // Each layer may import only those below it: platform <- core <- ui <- features <- app.
+  const probes: { layer: string; wrong: string[]; right: string }[] = [
+    { layer: 'platform', wrong: ['core/routes', 'ui/easing', 'features/home/homeTabs', 'app/bindings'], right: 'platform/haptics' },
+    { layer: 'core', wrong: ['ui/easing', 'features/home/homeTabs', 'app/bindings'], right: 'platform/haptics' },
+    { layer: 'ui', wrong: ['features/home/homeTabs', 'app/bindings'], right: 'core/routes' },
+    { layer: 'features', wrong: ['app/bindings'], right: 'ui/easing' },
+  ];
+  const dirs = probes.map(({ layer }) => join(root, 'src', layer, `.layer-probe-${process.pid}`));
+  beforeAll(() => dirs.forEach((dir) => mkdirSync(dir, { recursive: true })));
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  it.each(probes.flatMap(({ layer, wrong }) => wrong.map((target) => ({ layer, target }))))(
+    'refuses an import of $target from $layer',
+    ({ layer, target }) => {
+      const probe = join(root, 'src', layer, `.layer-probe-${process.pid}`, `wrong-${target.replaceAll('/', '-')}.ts`);
+      writeFileSync(probe, `import * as up from '../../${target}';\n\nexport const wrong = up;\n`);
+      const result = lint(probe);
+      expect(result.ok).toBe(false);
+      expect(result.output).toContain('Layers point one way');
+    },
+  );
+
+  it.each(probes)('accepts an import of $right from $layer', ({ layer, right }) => {
+    const probe = join(root, 'src', layer, `.layer-probe-${process.pid}`, 'right.ts');
+    writeFileSync(probe, `import * as below from '../../${right}';\n\nexport const right = below;\n`);
+    const result = lint(probe);
+    expect(result.output).not.toContain('noRestrictedImports');
+    expect(result.ok).toBe(true);
+  });
+});

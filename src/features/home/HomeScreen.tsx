@@ -16,13 +16,14 @@ import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo'
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
+import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
 import {
   AccountLinkPrompt,
   BreathingEdgeTab,
   BreathingSheet,
-  installPlaceholderVaultKeyPrompt,
+  placeholderVaultKeyPrompt,
   SettingsScreen,
   showReleaseNoteDialog,
 } from '../placeholders';
@@ -113,7 +114,7 @@ export function HomeScreen() {
   );
 
   // The note check's Vault Key prompt, until the Vault Key dialogs land.
-  useEffect(() => installPlaceholderVaultKeyPrompt(), []);
+  useEffect(() => setEnsureVaultKeyHandler(placeholderVaultKeyPrompt), []);
 
   useAfterFirstFrame(() => {
     void startHomeScreen({

@@ -5,4 +5,4 @@ export { CommunityExploreButton } from './CommunityExploreButton';
 export { enableNotesEncryption } from './enableNotesEncryption';
 export { showReleaseNoteDialog } from './showReleaseNoteDialog';
 export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
-export { installPlaceholderVaultKeyPrompt, placeholderVaultKeyPrompt } from './vaultKeyPrompt';
+export { placeholderVaultKeyPrompt } from './vaultKeyPrompt';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appNavigator } from '../../ui/navigation';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
-import { type EnsureVaultKeyHandler, setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
+import type { EnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { PlaceholderPanel } from './PlaceholderPanel';
 import { useCloseOwnRoute } from './useCloseOwnRoute';
 
@@ -49,8 +49,3 @@ export const placeholderVaultKeyPrompt: EnsureVaultKeyHandler = async ({ isShown
   ));
   return answer === true;
 };
-
-/** Installs the stand-in prompt; returns its removal. */
-export function installPlaceholderVaultKeyPrompt(): () => void {
-  return setEnsureVaultKeyHandler(placeholderVaultKeyPrompt);
-}
