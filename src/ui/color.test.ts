@@ -1,4 +1,4 @@
-import { argb, parseArgb } from './color';
+import { argb, argbWithAlpha, parseArgb } from './color';
 
 describe('argb', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('argb', () => {
 
   it.each(['FFFFFFFF', '#FFF', '#GG000000', '#FFFFFFFFF'])('rejects %s', (hex) => {
     expect(() => parseArgb(hex)).toThrow(/ARGB/);
+  });
+
+  it.each([
+    [0xff4a90e2, 1, 'rgba(74, 144, 226, 1)'],
+    [0x804a90e2, 0.5, 'rgba(74, 144, 226, 0.251)'],
+    [0x00ffffff, 1, 'rgba(255, 255, 255, 0)'],
+  ])('reads the number %s as 0xAARRGGBB, alpha scaled by %s', (color, opacity, css) => {
+    expect(argb(color, opacity)).toBe(css);
+  });
+});
+
+describe('argbWithAlpha', () => {
+  it.each([
+    ['#20FFD36A', 0.6, 'rgba(255, 211, 106, 0.6)'],
+    [0x204a90e2, 1, 'rgba(74, 144, 226, 1)'],
+    [0xff4a90e2, 0, 'rgba(74, 144, 226, 0)'],
+    [0xff4a90e2, 1.4, 'rgba(74, 144, 226, 1)'],
+  ])('replaces the alpha of %s with %s', (color, alpha, css) => {
+    expect(argbWithAlpha(color, alpha)).toBe(css);
   });
 });

@@ -13,8 +13,15 @@ export interface Rgba {
 
 const ARGB = /^#([0-9a-f]{8}|[0-9a-f]{6})$/i;
 
-/** Parses "#AARRGGBB" (or "#RRGGBB", fully opaque). Throws on anything else. */
-export function parseArgb(hex: string): Rgba {
+/** A design colour: the text "#AARRGGBB" (or "#RRGGBB") or the number 0xAARRGGBB. */
+export type ArgbValue = string | number;
+
+/** Parses "#AARRGGBB" (or "#RRGGBB", fully opaque), or the number 0xAARRGGBB. Throws on anything else. */
+export function parseArgb(color: ArgbValue): Rgba {
+  if (typeof color === 'number') {
+    return { a: ((color >>> 24) & 0xff) / 255, r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff };
+  }
+  const hex = color;
   const match = ARGB.exec(hex);
   if (!match) throw new Error(`Not an ARGB colour: ${hex}`);
   const digits = match[1]!.length === 6 ? `ff${match[1]}` : match[1]!;
@@ -28,10 +35,16 @@ function formatAlpha(alpha: number): string {
 }
 
 /**
- * The CSS form of a design colour, optionally with its alpha multiplied by
- * `opacity` (0 to 1). `argb('#4A071116')` is "rgba(7, 17, 22, 0.29)".
+ * The CSS form of a design colour, its alpha scaled by `opacity` (0 to 1).
+ * `argb('#4A071116')` is "rgba(7, 17, 22, 0.29)".
  */
-export function argb(hex: string, opacity = 1): string {
-  const { r, g, b, a } = parseArgb(hex);
+export function argb(color: ArgbValue, opacity = 1): string {
+  const { r, g, b, a } = parseArgb(color);
   return `rgba(${r}, ${g}, ${b}, ${formatAlpha(a * opacity)})`;
+}
+
+/** The CSS form of a design colour, its alpha replaced by `alpha` (0 to 1). */
+export function argbWithAlpha(color: ArgbValue, alpha: number): string {
+  const { r, g, b } = parseArgb(color);
+  return `rgba(${r}, ${g}, ${b}, ${formatAlpha(alpha)})`;
 }

@@ -10,11 +10,11 @@ import { moodTagLabel } from '../data/tags';
 import { AllJournalEntryRow } from '../journal-list/AllJournalEntryRow';
 import { showAllJournalSheet } from '../journal-list/AllJournalSheet';
 import { JournalPromptRotator } from '../prompts/JournalPromptRotator';
-import { argbColorCss } from '../shared/colors';
 import { IntensityScale } from '../shared/IntensityScale';
 import { TimelineDashLine } from '../shared/TimelineDashLine';
 import { formatEntryTime } from './calendarDates';
 import { ShareIcon } from './icons';
+import { argb, argbWithAlpha } from '../../../ui/color';
 
 export interface CalendarDaySheetProps {
   entries: readonly MoodEntry[];
@@ -88,7 +88,7 @@ export function DayEntryCard({ entry, option, onDark, isLast, streakCount, refle
   return (
     <li className={isLast ? 'day-entry day-entry--last' : 'day-entry'} data-testid="calendar-entry" data-emotion={entry.emotionType}>
       <div className="day-entry__timeline">
-        <span className="day-entry__dot" style={{ background: argbColorCss(accent) }} />
+        <span className="day-entry__dot" style={{ background: argb(accent) }} />
         <span className="day-entry__time" data-testid="day-entry-time">
           {formatEntryTime(entry.createdAt)}
         </span>
@@ -144,7 +144,7 @@ export function EntryFeelingChip({ label, tags, accentColor, onDark }: EntryFeel
   const [expanded, setExpanded] = useState(false);
   const shown = expanded || tags.length <= 2 ? tags : tags.slice(0, 2);
   return (
-    <div className={onDark ? 'feeling-chip feeling-chip--dark' : 'feeling-chip feeling-chip--light'} style={{ borderColor: argbColorCss(accentColor) }} data-testid="feeling-chip">
+    <div className={onDark ? 'feeling-chip feeling-chip--dark' : 'feeling-chip feeling-chip--light'} style={{ borderColor: argb(accentColor) }} data-testid="feeling-chip">
       <span className="feeling-chip__label">{label}</span>
       {shown.map((tag, index) => (
         <EntryTagChip key={`${index}-${tag}`} tag={tag} accentColor={accentColor} onDark={onDark} />
@@ -154,7 +154,7 @@ export function EntryFeelingChip({ label, tags, accentColor, onDark }: EntryFeel
           type="button"
           className="feeling-chip__more"
           aria-expanded={expanded}
-          style={{ color: argbColorCss(accentColor), background: argbColorCss(accentColor, expanded ? 0.32 : 0.14) }}
+          style={{ color: argb(accentColor), background: argbWithAlpha(accentColor, expanded ? 0.32 : 0.14) }}
           onClick={() => setExpanded((e) => !e)}
         >
           …
@@ -166,7 +166,7 @@ export function EntryFeelingChip({ label, tags, accentColor, onDark }: EntryFeel
 
 export function EntryTagChip({ tag, accentColor, onDark }: { tag: string; accentColor: ArgbColor; onDark: boolean }) {
   return (
-    <span className={onDark ? 'tag-chip tag-chip--dark' : 'tag-chip tag-chip--light'} style={{ background: argbColorCss(accentColor, 0.2) }} data-testid="tag-chip">
+    <span className={onDark ? 'tag-chip tag-chip--dark' : 'tag-chip tag-chip--light'} style={{ background: argbWithAlpha(accentColor, 0.2) }} data-testid="tag-chip">
       {moodTagLabel(tag)}
     </span>
   );
@@ -174,5 +174,5 @@ export function EntryTagChip({ tag, accentColor, onDark }: { tag: string; accent
 
 /** A small circle of the colour at 72 % opacity with a thin light border. */
 export function AccentDot({ color, diameter }: { color: ArgbColor; diameter: number }) {
-  return <span className="accent-dot" style={{ width: diameter, height: diameter, background: argbColorCss(color, 0.72) }} />;
+  return <span className="accent-dot" style={{ width: diameter, height: diameter, background: argbWithAlpha(color, 0.72) }} />;
 }

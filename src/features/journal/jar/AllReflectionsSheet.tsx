@@ -4,10 +4,10 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
 import { assetUrl } from '../../../ui/assets';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
-import { argbNumberCss } from './argbCss';
 import { EntryEmotionIcon } from './EntryEmotionIcon';
 import { showReflectionDetail } from './ReflectionDetailCard';
 import { reflectionEntryTitle, reflectionIntensityLabelKey } from './reflectionText';
+import { argb } from '../../../ui/color';
 
 export const LIST_SHEET_START = 0.78;
 export const LIST_SHEET_MIN = 0.5;
@@ -81,7 +81,7 @@ export function AllReflectionsSheet({
           return (
             <li key={entry.id} className="reflection-list__item">
               <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
-                <span className="reflection-list__icon" style={{ background: argbNumberCss(accent, 0.85) }}>
+                <span className="reflection-list__icon" style={{ background: argb(accent, 0.85) }}>
                   <EntryEmotionIcon code={entry.emotionType} size={39} />
                 </span>
                 <span className="reflection-list__text">

@@ -3,11 +3,11 @@ import { appNavigator } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, isPositiveEmotion, type MoodEntry } from '../../../core/records';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
-import { argbNumberCss } from './argbCss';
 import { EntryEmotionIcon } from './EntryEmotionIcon';
 import { shortEntryDate, shortEntryTime } from './entryTime';
 import { moodTagLabel } from '../data/tags';
 import { reflectionEntryTitle, reflectionIntensityFraction, reflectionIntensityLabelKey } from './reflectionText';
+import { argb } from '../../../ui/color';
 
 /** Opens an entry's detail card in a bottom sheet. */
 export function showReflectionDetail(entry: MoodEntry, option: EmotionOption | undefined): Promise<unknown> {
@@ -33,10 +33,10 @@ export function ReflectionIntensityBar({
         className="reflection-bar__fill"
         style={{
           width: `max(${percent}, 2px)`,
-          background: `linear-gradient(90deg, ${argbNumberCss(accent, 0.45)}, ${argbNumberCss(accent)})`,
+          background: `linear-gradient(90deg, ${argb(accent, 0.45)}, ${argb(accent)})`,
         }}
       />
-      <div className="reflection-bar__knob" style={{ left: `clamp(7px, ${percent}, calc(100% - 7px))`, background: argbNumberCss(accent) }} />
+      <div className="reflection-bar__knob" style={{ left: `clamp(7px, ${percent}, calc(100% - 7px))`, background: argb(accent) }} />
     </div>
   );
 }
@@ -59,7 +59,7 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
   });
   return (
     <InfoSheetFrame maxHeightFraction={0.82}>
-      <div className="reflection-card" data-testid="reflection-card" style={{ '--accent': argbNumberCss(accent) } as CSSProperties}>
+      <div className="reflection-card" data-testid="reflection-card" style={{ '--accent': argb(accent) } as CSSProperties}>
         <SheetGrabHandle />
         <div className="reflection-card__head">
           <EntryEmotionIcon code={code} size={66} />
@@ -68,10 +68,10 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
             <p className="reflection-card__time">{when}</p>
           </div>
         </div>
-        <div className="reflection-card__intensity" style={{ background: argbNumberCss(accent, 0.16), borderColor: argbNumberCss(accent, 0.42) }}>
+        <div className="reflection-card__intensity" style={{ background: argb(accent, 0.16), borderColor: argb(accent, 0.42) }}>
           <div className="reflection-card__intensity-row">
             <span className="reflection-card__intensity-title">{t('reflection.moodIntensity')}</span>
-            <span className="reflection-card__intensity-pill" style={{ background: argbNumberCss(accent, 0.3) }}>
+            <span className="reflection-card__intensity-pill" style={{ background: argb(accent, 0.3) }}>
               {reflectionIntensityLabelKey(entry.intensity)}
             </span>
           </div>
@@ -85,7 +85,7 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
         {entry.contextTags.length > 0 ? (
           <ul className="reflection-card__tags">
             {entry.contextTags.map((tag, index) => (
-              <li key={`${index}-${tag}`} className="reflection-card__tag" style={{ borderColor: argbNumberCss(accent) }}>
+              <li key={`${index}-${tag}`} className="reflection-card__tag" style={{ borderColor: argb(accent) }}>
                 {moodTagLabel(tag)}
               </li>
             ))}

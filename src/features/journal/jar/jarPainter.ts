@@ -1,7 +1,7 @@
 import { emotionAccentColor, emotionEmoji, type MoodEntry } from '../../../core/records';
 import { BALL_DIAMETER, BALL_RADIUS, ballTurnDegrees, JAR_BALL_LIMIT, type JarItems, type JarSize } from './jarPhysics';
-import { argbNumberCss } from './argbCss';
 import type { LoadedIcon } from './emotionIcons';
+import { argb } from '../../../ui/color';
 
 /** Sizes the canvas's backing store to its box at the device pixel ratio; answers the ratio used. */
 export function fitCanvas(canvas: HTMLCanvasElement, size: JarSize, devicePixelRatio: number): number {
@@ -47,9 +47,9 @@ export function paintJarBalls(
     } else if (loaded.failed) {
       const accent = emotionAccentColor(code);
       const fill = ctx.createRadialGradient(-10, -12, 4, 0, 0, BALL_RADIUS);
-      fill.addColorStop(0, argbNumberCss(0xffffffff, 0.9));
-      fill.addColorStop(0.35, argbNumberCss(accent, 0.95));
-      fill.addColorStop(1, argbNumberCss(accent, 0.75));
+      fill.addColorStop(0, argb(0xffffffff, 0.9));
+      fill.addColorStop(0.35, argb(accent, 0.95));
+      fill.addColorStop(1, argb(accent, 0.75));
       ctx.fillStyle = fill;
       ctx.beginPath();
       ctx.arc(0, 0, BALL_RADIUS - 1, 0, Math.PI * 2);

@@ -26,7 +26,6 @@ import { catalogMapOf } from '../calendar/catalogMap';
 import { formatEntryTime } from '../calendar/calendarDates';
 import { CloseIcon, RefreshIcon, SearchIcon } from '../calendar/icons';
 import { ensureVaultKeyForNotes } from '../calendar/vaultKeyUnlock';
-import { argbColorCss } from '../shared/colors';
 import { IntensityScale } from '../shared/IntensityScale';
 import { JOURNAL_MASCOT } from './AllJournalEntryRow';
 import { intensityLabelKey, journalDayHeader, journalItems, journalNoteLine } from './journalGrouping';
@@ -38,6 +37,7 @@ import {
   type JournalListState,
 } from './journalListController';
 import './journalList.css';
+import { argb, argbWithAlpha } from '../../../ui/color';
 
 export const JOURNAL_SHEET_START = 0.88;
 export const JOURNAL_SHEET_MIN = 0.62;
@@ -227,8 +227,8 @@ export function JournalFilterChip({ label, emotionCode, selected, onTap, color }
       aria-pressed={selected}
       data-emotion={emotionCode ?? 'all'}
       style={{
-        borderColor: argbColorCss(color, selected ? 1 : 0.35),
-        background: selected ? argbColorCss(color, 0.85) : 'rgba(10, 30, 34, 0.6)',
+        borderColor: argbWithAlpha(color, selected ? 1 : 0.35),
+        background: selected ? argbWithAlpha(color, 0.85) : 'rgba(10, 30, 34, 0.6)',
       }}
       onClick={onTap}
     >
@@ -310,12 +310,12 @@ export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry
   const title = emotionLabel(entry.emotionType, option?.label ?? entry.emotionType);
   const note = journalNoteLine(entry);
   return (
-    <article className="journal-card" style={{ borderColor: argbColorCss(accent, 0.4) }} data-testid="journal-card" data-emotion={entry.emotionType}>
+    <article className="journal-card" style={{ borderColor: argbWithAlpha(accent, 0.4) }} data-testid="journal-card" data-emotion={entry.emotionType}>
       <EmotionIcon code={entry.emotionType} size={60} />
       <div className="journal-card__content">
         <div className="journal-card__head">
           <span className="journal-card__title">{title}</span>
-          <span className="journal-card__badge" style={{ background: argbColorCss(accent, 0.22), color: argbColorCss(accent) }}>
+          <span className="journal-card__badge" style={{ background: argbWithAlpha(accent, 0.22), color: argb(accent) }}>
             {translateCurrent(intensityLabelKey(entry.intensity))}
           </span>
           <span className="journal-card__time">{formatEntryTime(entry.createdAt)}</span>

@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { emotionAccentColor, emotionLabel, type EmotionOption } from '../../../core/records';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
-import { argbColorCss } from '../shared/colors';
 import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { CheckIcon } from '../../../ui/icons/icons';
 import { choiceSparkle, paintChoicePulse, tileMotion } from './tileMotion';
 import { useReducedMotion } from './useReducedMotion';
+import { argb } from '../../../ui/color';
 
 const PULSE_SIDE = 82;
 
@@ -79,7 +79,7 @@ export function EmotionOptionTile({ option, selected, onTap }: EmotionOptionTile
     wasSelected.current = selected;
   }, [selected]);
 
-  const accentCss = argbColorCss(accent);
+  const accentCss = argb(accent);
   return (
     <div className={selected ? 'mood-tile mood-tile--selected' : 'mood-tile'} style={{ ['--tile-accent' as string]: accentCss }}>
       <div className="mood-tile__box">

@@ -18,7 +18,6 @@ import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
 import { submitMood } from '../save/submitMood';
-import { argbColorCss } from '../shared/colors';
 import { AnimatedDetails } from './AnimatedDetails';
 import { EmotionOptionTile } from './EmotionOptionTile';
 import { EncryptionPromptCard } from './EncryptionPromptCard';
@@ -39,6 +38,7 @@ import { scrollIntoViewAligned } from './scrollIntoViewAligned';
 import { toolkitDate, toolkitTimeOfDay } from './toolkitFormats';
 import { useKeyboardInset } from './useKeyboardInset';
 import './moodLog.css';
+import { argb } from '../../../ui/color';
 
 export interface MoodLogSheetProps {
   /** The sheet is the first check-in of the account. */
@@ -84,7 +84,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const status = encryption.status === 'success' ? encryption.data : null;
   const showEncryptionPrompt =
     status !== null && status.mode !== 'e2ee' && status.migrationStatus !== 'migrating_to_e2ee';
-  const accent = argbColorCss(sheetAccent(emotion, catalog));
+  const accent = argb(sheetAccent(emotion, catalog));
 
   // Scroll the note into view once the keyboard has had a frame to open.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ArgbColor } from '../../../core/records';
-import { argbColorCss } from '../shared/colors';
+import { argb } from '../../../ui/color';
 
 export interface MoodTagChipProps {
   label: string;
@@ -16,7 +16,7 @@ export function MoodTagChip({ label, selected, color, onChanged, onTapFeedback }
       type="button"
       className={selected ? 'mood-tag mood-tag--selected' : 'mood-tag'}
       aria-pressed={selected}
-      style={{ ['--tag-color' as string]: argbColorCss(color) }}
+      style={{ ['--tag-color' as string]: argb(color) }}
       onClick={() => {
         onTapFeedback();
         onChanged(!selected);

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { ArgbColor } from '../../../core/records';
-import { argbColorCss } from './colors';
 import { fillAlphas, intensityScaleGeometry, KNOB_SIDE, knobTextColor } from './intensityScaleGeometry';
 import './shared.css';
+import { argb, argbWithAlpha } from '../../../ui/color';
 
 export interface IntensityScaleProps {
   /** The entry's signed intensity as stored. */
@@ -25,9 +25,9 @@ export function IntensityScale({ intensity, isPositive, accentColor, onDark }: I
   const percent = `${position * 100}%`;
   const knobStyle: CSSProperties = {
     left: `clamp(0px, calc(${percent} - ${KNOB_SIDE / 2}px), calc(100% - ${KNOB_SIDE}px))`,
-    background: argbColorCss(accentColor),
+    background: argb(accentColor),
     borderColor: knobText === '#ffffff' ? 'rgba(255, 255, 255, 0.9)' : 'rgba(22, 50, 56, 0.9)',
-    boxShadow: `0 2px 8px ${argbColorCss(accentColor, 0.6)}`,
+    boxShadow: `0 2px 8px ${argbWithAlpha(accentColor, 0.6)}`,
     color: knobText,
   };
   return (
@@ -47,7 +47,7 @@ export function IntensityScale({ intensity, isPositive, accentColor, onDark }: I
           data-testid="intensity-scale-fill"
           style={{
             width: percent,
-            background: `linear-gradient(to right, ${argbColorCss(accentColor, fromAlpha)}, ${argbColorCss(accentColor, toAlpha)})`,
+            background: `linear-gradient(to right, ${argbWithAlpha(accentColor, fromAlpha)}, ${argbWithAlpha(accentColor, toAlpha)})`,
           }}
         />
         <div

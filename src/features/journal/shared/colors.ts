@@ -2,13 +2,6 @@ import type { ArgbColor } from '../../../core/records';
 
 const channel = (color: ArgbColor, shift: number) => (color >>> shift) & 0xff;
 
-/** The CSS form of a 0xAARRGGBB colour, its alpha replaced by `alpha` (0 to 1) when given. */
-export function argbColorCss(color: ArgbColor, alpha?: number): string {
-  const a = alpha ?? channel(color, 24) / 255;
-  const rounded = Math.round(Math.min(1, Math.max(0, a)) * 1000) / 1000;
-  return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${rounded})`;
-}
-
 function linearized(component: number): number {
   const c = component / 255;
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

@@ -2,11 +2,11 @@ import { useMemo, useRef } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { emotionAccentColor, emotionLabel } from '../../../core/records/emotions';
 import type { YearlyStats } from '../../insights/stats/statsRecords';
-import { argbColorCss } from '../shared/colors';
 import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { paintMoodPixels } from './moodPixelsGridPainter';
 import { dayMapOfYear, PIXEL_GRID_HEIGHT, sameDayMaps } from './yearPixels';
 import './yearPixels.css';
+import { argb } from '../../../ui/color';
 
 /** The legend's order: the four positive emotions first. */
 export const legendEmotionOrder = [
@@ -99,7 +99,7 @@ export function MoodPixelsEmptyCard() {
     <div className="mood-pixels__empty" data-testid="mood-pixels-empty">
       <div className="mood-pixels__empty-swatches" aria-hidden="true">
         {emptyCardColors.map((code) => (
-          <span key={code} style={{ background: argbColorCss(emotionAccentColor(code)) }} />
+          <span key={code} style={{ background: argb(emotionAccentColor(code)) }} />
         ))}
       </div>
       <p>{t('pixels.emptyPrompt')}</p>
@@ -110,7 +110,7 @@ export function MoodPixelsEmptyCard() {
 export function MoodColorLegendItem({ code }: { code: string }) {
   return (
     <span className="mood-pixels__legend-item">
-      <span className="mood-pixels__legend-dot" style={{ background: argbColorCss(emotionAccentColor(code)) }} />
+      <span className="mood-pixels__legend-dot" style={{ background: argb(emotionAccentColor(code)) }} />
       {emotionLabel(code, code)}
     </span>
   );

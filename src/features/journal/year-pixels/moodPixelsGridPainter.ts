@@ -1,6 +1,6 @@
 import { emotionAccentColor } from '../../../core/records/emotions';
-import { argbColorCss } from '../shared/colors';
 import { EMPTY_PIXEL_COLOR, PIXEL_CORNER_RADIUS, pixelCells, pixelDayKey } from './yearPixels';
+import { argb } from '../../../ui/color';
 
 /** The drawing calls the painter makes, so tests can record them without a real canvas. */
 export type PixelCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'fill' | 'roundRect'> & { fillStyle: unknown };
@@ -12,7 +12,7 @@ export type PixelCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'fill' | 
 export function paintMoodPixels(ctx: PixelCanvas, width: number, year: number, dayMap: ReadonlyMap<string, string>): void {
   for (const cell of pixelCells(year, width)) {
     const code = dayMap.get(pixelDayKey(year, cell.month, cell.day));
-    ctx.fillStyle = argbColorCss(code === undefined ? EMPTY_PIXEL_COLOR : emotionAccentColor(code));
+    ctx.fillStyle = argb(code === undefined ? EMPTY_PIXEL_COLOR : emotionAccentColor(code));
     ctx.beginPath();
     ctx.roundRect(cell.left, cell.top, cell.width, cell.height, PIXEL_CORNER_RADIUS);
     ctx.fill();
