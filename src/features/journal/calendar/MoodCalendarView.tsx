@@ -1,9 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appNavigator } from '../../../ui/navigation';
-import { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
+import { useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
-import { defaultEmotionCatalog } from '../../../core/records/emotions';
 import type { MoodEntry } from '../../../core/records/moodEntry';
 import { showSessionRecovery } from '../../../core/session/sessionRecovery';
 import { assetUrl } from '../../../ui/assets';
@@ -53,8 +52,8 @@ export function MoodCalendarView() {
   const { shownMonth, selectedDay } = position;
   const monthProvider = monthMoodEntriesProvider(shownMonth);
   const month = useQuery(monthProvider);
-  const catalogQuery = useQuery(emotionCatalogProvider);
-  const catalog = useMemo(() => catalogMapOf(catalogQuery.data ?? defaultEmotionCatalog()), [catalogQuery.data]);
+  const shownCatalog = useShownEmotionCatalog();
+  const catalog = useMemo(() => catalogMapOf(shownCatalog), [shownCatalog]);
 
   const list = month.data;
   const shownKey = shownMonth.getTime();

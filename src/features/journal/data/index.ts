@@ -19,9 +19,8 @@ export {
   monthBounds,
   monthMoodEntriesProvider,
   moodEntriesProvider,
-  shownEmotionCatalog,
   shownTagSuggestions,
 } from './moodProviders';
 export { emptyMoodSaveResult, type MoodSaveResult, moodSaveResultFromAnswer } from './moodSaveResult';
 export { moodTagKey, moodTagLabel, tagSuggestionsFor } from './tags';
-export { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
+export { emotionCatalogProvider, shownEmotionCatalog, useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';

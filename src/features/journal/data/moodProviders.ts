@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { MoodRepository } from '../../../core/mood/moodRepository';
 import { moodRepository } from '../../../core/mood/moodRepository';
-import type { EmotionOption } from '../../../core/records/emotionOption';
-import { defaultEmotionCatalog } from '../../../core/records/emotions';
 import type { MoodEntry } from '../../../core/records/moodEntry';
 import { MOOD_PAGE_SIZE } from '../../../core/mood/moodEntryLists';
 import { moodKeys } from './moodKeys';
@@ -86,9 +84,4 @@ export interface HeldValue<T> {
 /** The tags to offer: the server's list once it has one (even empty), else the built-in list. */
 export function shownTagSuggestions(emotion: string, query: HeldValue<string[]>): string[] {
   return query.data ?? tagSuggestionsFor(emotion);
-}
-
-/** The emotions to offer: the server's catalog once it has one, else the ten built-in options. */
-export function shownEmotionCatalog(query: HeldValue<EmotionOption[]>): EmotionOption[] {
-  return query.data ?? defaultEmotionCatalog();
 }

@@ -1,5 +1,6 @@
 import { Localizer, AppLanguage } from '../../../core/i18n/localizer';
-import { shownEmotionCatalog, shownTagSuggestions } from './moodProviders';
+import { shownEmotionCatalog } from '../../../core/mood/emotionCatalog';
+import { shownTagSuggestions } from './moodProviders';
 import { moodTagKey, moodTagLabel, tagSuggestionsFor } from './tags';
 
 afterEach(() => {

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   type PointerEvent as ReactPointerEvent,
   type UIEvent,
@@ -9,12 +8,12 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
-import { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
+import { useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { EmotionOption } from '../../../core/records/emotionOption';
-import { defaultEmotionCatalog, emotionAccentColor, emotionLabel, isPositiveEmotion } from '../../../core/records/emotions';
+import { emotionAccentColor, emotionLabel, isPositiveEmotion } from '../../../core/records/emotions';
 import type { MoodEntry } from '../../../core/records/moodEntry';
 import { assetUrl } from '../../../ui/assets';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
@@ -71,8 +70,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const route = useOptionalRoute();
   const [controller] = useState(() => new JournalListController(fetchPage));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const catalogQuery = useQuery(emotionCatalogProvider);
-  const options = catalogQuery.data ?? defaultEmotionCatalog();
+  const options = useShownEmotionCatalog();
   const catalog = useMemo(() => catalogMapOf(options), [options]);
   const [fraction, setFraction] = useState(JOURNAL_SHEET_START);
   const drag = useRef<{ pointerId: number; y: number; start: number } | null>(null);

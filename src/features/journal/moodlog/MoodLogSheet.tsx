@@ -3,8 +3,8 @@ import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react
 import { useOptionalRoute } from '../../../ui/navigation';
 import { trackEvent } from '../../../core/analytics';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
-import { emotionCatalogProvider } from '../../../core/mood';
-import { defaultEmotionCatalog, isPositiveEmotion } from '../../../core/records';
+import { useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';
+import { isPositiveEmotion } from '../../../core/records';
 import { AppBackdrop } from '../../../ui/frame/AppBackdrop';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { contentMaxWidth } from '../../../ui/frame/sizing';
@@ -75,8 +75,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
 
   useOnMount(() => void trackEvent('mood_started').catch(() => undefined));
 
-  const [fallbackCatalog] = useState(defaultEmotionCatalog);
-  const catalog = useQuery(emotionCatalogProvider).data ?? fallbackCatalog;
+  const catalog = useShownEmotionCatalog();
   const emotion = choices.selectedEmotion;
   const tagsQuery = useQuery({ ...emotionTagsProvider(emotion ?? ''), enabled: emotion !== null });
   const suggestions = emotion === null ? [] : shownTagSuggestions(emotion, tagsQuery);
