@@ -1,13 +1,6 @@
 import { createFakeSystemBars } from '../platform/system-bars/fake';
 import { main, type StartupSteps, startupOverlayStyle } from './startup';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../test/deferred';
 
 function makeSteps() {
   const calls: string[] = [];

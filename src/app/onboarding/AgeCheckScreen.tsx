@@ -8,7 +8,7 @@ import { useRoute } from '../../ui/navigation';
 import { routeNames } from '../../core/routes';
 import { AnimatedSize } from './AnimatedSize';
 import { CrossFadeText } from './CrossFadeText';
-import { ArrowForwardIcon } from './icons';
+import { ForwardIcon } from '../../ui/icons/lineIcons';
 import { LanguageSwitch } from './LanguageSwitch';
 import { OnboardingPage } from './OnboardingPage';
 import { AgeConfirmRow, WelcomeVisual } from './OnboardingViews';
@@ -41,7 +41,7 @@ export function AgeCheckScreen() {
         />
         <PrimaryButton
           label={t('onboarding.age.confirmBtn')}
-          icon={<ArrowForwardIcon />}
+          icon={<ForwardIcon size={20} strokeWidth={2.4} />}
           onClick={ageConfirmed ? confirm : undefined}
           fullWidth
           className="onb-main-button"

@@ -16,7 +16,7 @@ import { runWithWaitingOverlay } from '../../ui/waiting/runWithWaitingOverlay';
 import { invalidateAccountProviders } from '../accountProviders';
 import { useRoute } from '../../ui/navigation';
 import { routeNames } from '../../core/routes';
-import { ArrowForwardIcon } from './icons';
+import { ForwardIcon } from '../../ui/icons/lineIcons';
 import { OnboardingPage } from './OnboardingPage';
 import { ConsentRow, ConsentVisual, PoliciesCard } from './OnboardingViews';
 import { type SignUpDeps, signUpAnonymously } from './signUp';
@@ -104,7 +104,7 @@ export function ConsentScreen() {
         />
         <PrimaryButton
           label={submitting ? t('onboarding.consent.starting') : t('onboarding.consent.agree')}
-          icon={submitting ? undefined : <ArrowForwardIcon />}
+          icon={submitting ? undefined : <ForwardIcon size={20} strokeWidth={2.4} />}
           onClick={canSubmit ? () => void submitConsent() : undefined}
           fullWidth
           className="onb-main-button"

@@ -1,6 +1,6 @@
 import { type AppLanguage, appLanguages } from '../../core/i18n/localizer';
 import { assetUrl } from '../../ui/assets';
-import { CheckIcon } from './icons';
+import { TickIcon } from '../../ui/icons/lineIcons';
 
 export const LANGUAGE_SWITCH_PICTURE = 'assets/onboarding_icons/mimo_language_switch.webp';
 
@@ -25,7 +25,7 @@ export function LanguageMenuItem({
       <span className="onb-language-item__name">{language.displayName}</span>
       {selected ? (
         <span className="onb-language-item__check">
-          <CheckIcon />
+          <TickIcon />
         </span>
       ) : null}
     </button>

@@ -7,7 +7,7 @@ import { useScreenSize } from '../../ui/frame/screen';
 import { onboardingVisualScale } from '../../ui/frame/sizing';
 import { SpriteAnimation } from '../../ui/sprite/SpriteAnimation';
 import { SpriteLoopMode } from '../../ui/sprite/spriteSequence';
-import { CheckIcon, OpenInNewIcon, PolicyIcon } from './icons';
+import { OpenInNewIcon, PolicyIcon, TickIcon } from '../../ui/icons/lineIcons';
 
 /** Opens the configured terms of service in another application; the answer is ignored. */
 export async function openTermsOfService(): Promise<void> {
@@ -65,7 +65,7 @@ export function ConsentVisual() {
 export function RoundCheckMark({ value }: { value: boolean }) {
   return (
     <span className={value ? 'onb-round-check onb-round-check--on' : 'onb-round-check'} aria-hidden="true">
-      {value ? <CheckIcon size={15} /> : null}
+      {value ? <TickIcon size={15} /> : null}
     </span>
   );
 }
@@ -99,7 +99,7 @@ export function AgeConfirmRow({
 export function ConsentCheckBox({ value }: { value: boolean }) {
   return (
     <span className={value ? 'onb-consent-box onb-consent-box--on' : 'onb-consent-box'} aria-hidden="true">
-      <CheckIcon size={14} />
+      <TickIcon size={14} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-/** Small line icons of the mood log and the reaction screen. */
+/** Small filled icons. */
 export function CloseIcon({ size = 22 }: { size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">

@@ -5,22 +5,13 @@ import { clearOverlayLayerForTesting } from '../overlay/overlayLayer';
 import { setSpriteImageLoaderForTesting } from '../sprite/spriteImages';
 import { ActionTimeoutError, isActionTimeoutError, runWithWaitingOverlay } from './runWithWaitingOverlay';
 import { waitingCardWidth } from './WaitingOverlay';
+import { deferred } from '../../test/deferred';
 
 const overlays = () => screen.queryAllByTestId('waiting-overlay');
 const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,7 +13,7 @@ import { JournalPromptRotator } from '../prompts/JournalPromptRotator';
 import { IntensityScale } from '../shared/IntensityScale';
 import { TimelineDashLine } from '../shared/TimelineDashLine';
 import { formatEntryTime } from './calendarDates';
-import { ShareIcon } from './icons';
+import { ShareIcon } from '../../../ui/icons/lineIcons';
 import { argb, argbWithAlpha } from '../../../ui/color';
 
 export interface CalendarDaySheetProps {

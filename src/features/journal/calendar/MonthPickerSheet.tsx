@@ -3,7 +3,7 @@ import { useRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { localDay, monthShortName } from './calendarDates';
-import { ChevronLeftIcon, ChevronRightIcon } from './icons';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../../ui/icons/lineIcons';
 
 /**
  * Picks any month of any year. Always dark. The initial month is highlighted while its

@@ -30,7 +30,7 @@ import {
   stepCalendarMonth,
 } from './calendarDates';
 import { monthErrorView } from './calendarErrors';
-import { ChevronLeftIcon, ChevronRightIcon, DropDownIcon } from './icons';
+import { ChevronLeftIcon, ChevronRightIcon, DropDownIcon } from '../../../ui/icons/lineIcons';
 import { MonthPickerSheet } from './MonthPickerSheet';
 import { ensureVaultKeyForNotes } from './vaultKeyUnlock';
 import './calendar.css';

@@ -1,6 +1,6 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
-import { ForwardIcon } from '../calendar/icons';
+import { ForwardIcon } from '../../../ui/icons/lineIcons';
 import './journalList.css';
 
 export const JOURNAL_MASCOT = 'assets/animations/mimo_i_love_you/frame_04.webp';

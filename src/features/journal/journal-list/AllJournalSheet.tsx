@@ -23,7 +23,7 @@ import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { catalogMapOf } from '../calendar/catalogMap';
 import { formatEntryTime } from '../calendar/calendarDates';
-import { CloseIcon, RefreshIcon, SearchIcon } from '../calendar/icons';
+import { CrossIcon, RefreshIcon, SearchIcon } from '../../../ui/icons/lineIcons';
 import { ensureVaultKeyForNotes } from '../calendar/vaultKeyUnlock';
 import { IntensityScale } from '../shared/IntensityScale';
 import { JOURNAL_MASCOT } from './AllJournalEntryRow';
@@ -127,7 +127,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
             onPointerDown={(event) => event.stopPropagation()}
             onClick={close}
           >
-            <CloseIcon />
+            <CrossIcon />
           </button>
         </div>
       </div>
@@ -156,7 +156,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
             aria-label={t('calendar.clearSearch')}
             onClick={() => controller.clearSearch()}
           >
-            <CloseIcon size={18} />
+            <CrossIcon size={18} />
           </button>
         ) : null}
       </form>

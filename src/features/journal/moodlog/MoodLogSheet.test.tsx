@@ -11,6 +11,7 @@ import { setSecureStorageForTesting } from '../../../platform/secure-store';
 import { notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
 import type { SubmitMoodOptions } from '../save/submitMood';
 import { MoodLogSheet } from './MoodLogSheet';
+import { type Deferred, deferred } from '../../../test/deferred';
 
 const submitted: SubmitMoodOptions[] = [];
 let finishSubmit: (() => void) | null = null;
@@ -22,21 +23,6 @@ vi.mock('../save/submitMood', () => ({
     });
   },
 }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let tagRequests: Map<string, Deferred<string[]>>;
 let catalogRequest: Deferred<EmotionOption[]>;

@@ -1,7 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { moodSaveInvalidations } from '../data/invalidateAfterMoodSave';
 import { initialMoodSaveState } from './moodLogController';
-import { deferred, scriptedMoodWriter, testController } from './testing';
+import { deferred } from '../../../test/deferred';
+import { scriptedMoodWriter, testController } from './testing';
 
 const config = { headers: new AxiosHeaders() };
 function refused(status: number, data: unknown) {

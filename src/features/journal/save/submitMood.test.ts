@@ -11,7 +11,8 @@ import { TopToast } from '../../../ui/toast/TopToast';
 import { WaitingOverlay } from '../../../ui/waiting/WaitingOverlay';
 import type { EncryptedNoteVaultKeyResult } from './vaultKeyPrecheck';
 import { REACTION_PAUSE_MS, SAVED_MARK_MS, submitMood } from './submitMood';
-import { deferred, scriptedMoodWriter, testController } from './testing';
+import { deferred } from '../../../test/deferred';
+import { scriptedMoodWriter, testController } from './testing';
 
 const config = { headers: new AxiosHeaders() };
 function refused(status: number, data: unknown, cause?: unknown) {

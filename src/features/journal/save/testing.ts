@@ -42,13 +42,3 @@ export function testController(writer: MoodWriter) {
   return { controller, client, events, invalidations };
 }
 
-/** A promise with its settle functions outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
