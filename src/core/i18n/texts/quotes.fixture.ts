@@ -1,5 +1,5 @@
 /**
- * Texts that the app's screens are specified with word for word. The table must carry
+ * The app's fixed wordings, word for word, as its screens must show them. The table must carry
  * each of them exactly, typographic quotes, dashes, ellipses and middle dots included.
  * `vi` is given only where the Vietnamese wording is fixed as well.
  */

@@ -287,7 +287,7 @@ describe('text table', () => {
     expect(textTable['mimoLetters.comfortText'].vi.split('\n')).toHaveLength(3);
   });
 
-  it('carries every specified text word for word', () => {
+  it('carries every fixed wording word for word', () => {
     const quoted = Object.entries(quotedTexts);
     expect(quoted.length).toBeGreaterThan(700);
     for (const [key, quote] of quoted) {
