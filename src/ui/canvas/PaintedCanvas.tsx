@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { fitCanvas } from './fitCanvas';
 
 export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
@@ -12,27 +13,11 @@ export interface PaintedCanvasProps {
 }
 
 /**
- * Sizes a canvas to its box at the device pixel ratio (at most `maxRatio`), clears it and
+ * Sizes a canvas to its own box at the device pixel ratio (at most `maxRatio`), clears it and
  * scales it to logical pixels; null when it has no 2D context.
  */
 export function prepareCanvas(canvas: HTMLCanvasElement, maxRatio = Number.POSITIVE_INFINITY): CanvasRenderingContext2D | null {
-  const ratio = Math.min(maxRatio, globalThis.devicePixelRatio || 1);
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
-  const pixelWidth = Math.max(1, Math.round(width * ratio));
-  const pixelHeight = Math.max(1, Math.round(height * ratio));
-  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = canvas.getContext('2d');
-  } catch {
-    return null;
-  }
-  if (!ctx) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  return ctx;
+  return fitCanvas(canvas, { width: canvas.clientWidth, height: canvas.clientHeight }, maxRatio)?.ctx ?? null;
 }
 
 /**

@@ -9,7 +9,8 @@ import { AnimationController } from '../../../ui/motion/animationController';
 import { now, requestFrame } from '../../../ui/motion/frameClock';
 import { emotionIconCache } from './emotionIcons';
 import { gestureCancel, gestureDown, gestureMove, gestureUp, idleGesture, type JarGestureEvent } from './jarGesture';
-import { fitCanvas, paintJarBalls } from './jarPainter';
+import { fitCanvas } from '../../../ui/canvas/fitCanvas';
+import { paintJarBalls } from './jarPainter';
 import { isInGlassTapZone, type JarSize, jarBoxSize, type RandomSource, TAP_GLOW_MS, type Vec } from './jarPhysics';
 import { JarSimulation, type JarSnapshot } from './jarSimulation';
 import {
@@ -241,9 +242,9 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
     const canvas = ballsRef.current;
     const size = sim.size;
     if (!canvas || !size) return;
-    const ratio = fitCanvas(canvas, size, globalThis.devicePixelRatio || 1);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    const fitted = fitCanvas(canvas, size);
+    if (!fitted) return;
+    const { ctx, ratio } = fitted;
     paintJarBalls(ctx, sim.items, sim.shownEntries, (code) => emotionIconCache.get(code), size, ratio);
   };
   const draw = useLatest(drawBalls);
@@ -252,13 +253,9 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
     const canvas = glowRef.current;
     const size = sim.size;
     if (!canvas || !size) return;
-    const ratio = fitCanvas(canvas, size, globalThis.devicePixelRatio || 1);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintJarTapGlow(ctx, glow.current.point, glow.current.controller?.value ?? 0);
+    const fitted = fitCanvas(canvas, size);
+    if (!fitted) return;
+    paintJarTapGlow(fitted.ctx, glow.current.point, glow.current.controller?.value ?? 0);
   };
   const paintGlow = useLatest(drawGlow);
 

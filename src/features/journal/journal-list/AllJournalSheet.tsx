@@ -20,7 +20,7 @@ import { assetUrl } from '../../../ui/assets';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { loadingSpriteFolders, spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { catalogMapOf } from '../calendar/catalogMap';
 import { formatEntryTime } from '../calendar/calendarDates';
@@ -42,7 +42,7 @@ import './journalList.css';
 export const JOURNAL_SHEET_START = 0.88;
 export const JOURNAL_SHEET_MIN = 0.62;
 export const JOURNAL_SHEET_MAX = 0.96;
-const SPRITE_DIRECTORY = 'assets/animations/mimo_journal_loading';
+const SPRITE_DIRECTORY = loadingSpriteFolders.journal;
 const MINT = 0xff7fd8c8;
 
 /**
@@ -286,17 +286,7 @@ export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { i
     return (
       <div className="journal-list__footer" data-testid="journal-loading-more">
         <div className="journal-list__spinner">
-          <SpriteAnimation
-            name="inline_loading"
-            variant="a"
-            frameCount={8}
-            frameDuration={120}
-            loop
-            loopMode={SpriteLoopMode.restart}
-            assetDirectory="assets/animations/mimo_inline_loading"
-            extension="webp"
-            fit="contain"
-          />
+          <SpriteAnimation {...spriteCatalog.journalLoadingMore} fit="contain" />
         </div>
       </div>
     );

@@ -5,7 +5,7 @@ import { useMountedRef } from '../../../ui/lifecycle';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { greetingKeyForNow, initialPromptIndex, journalPromptKeys } from './journalPrompts';
 import { PROMPT_PASS_MS, PromptCycle, type PromptCycleState } from './promptCycle';
@@ -140,17 +140,7 @@ export function JournalPromptRotator({ onDark }: { onDark: boolean }) {
   return (
     <div className={onDark ? 'prompt-rotator prompt-rotator--dark' : 'prompt-rotator'} data-testid="prompt-rotator">
       <div className="prompt-rotator__mascot" ref={mascot}>
-        <SpriteAnimation
-          name="hello"
-          variant="a"
-          frameCount={8}
-          frameDuration={125}
-          loop
-          loopMode={SpriteLoopMode.pingPong}
-          assetDirectory="assets/animations/mimo_hello"
-          extension="webp"
-          fit="contain"
-        />
+        <SpriteAnimation {...spriteCatalog.promptHello} fit="contain" />
       </div>
       <p className="prompt-rotator__greeting">{t(greetingKeyForNow())}</p>
       <div className="prompt-rotator__prompt">
