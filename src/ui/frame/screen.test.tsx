@@ -36,6 +36,13 @@ function Many({ count }: { count: number }) {
   );
 }
 
+let renders = 0;
+function Counting() {
+  renders += 1;
+  useScreenSize();
+  return null;
+}
+
 const resize = (w: number, h: number) =>
   act(() => {
     width = w;
@@ -58,12 +65,7 @@ describe('useScreenSize', () => {
   });
 
   it('re-renders nobody for a resize event that changed nothing', async () => {
-    let renders = 0;
-    function Counting() {
-      renders += 1;
-      useScreenSize();
-      return null;
-    }
+    renders = 0;
     render(<Counting />);
     const before = renders;
     await resize(390, 844);
