@@ -10,6 +10,7 @@ import { setSpriteImageLoaderForTesting } from '../../../ui/sprite/spriteImages'
 import type { JarSnapshot } from './jarSimulation';
 import { type JarEntriesResult, MemoryJarPage } from './MemoryJarPage';
 import { type JarProbe, MemoryJarView } from './MemoryJarView';
+import { giveListsAViewport } from '../../../test/listViewport';
 import { jarEntries, jarEntry } from './testing';
 
 // The jar area reports 366 x 600, so the jar box is 337.7 x 600.
@@ -41,8 +42,8 @@ beforeEach(() => {
     'ResizeObserver',
     class {
       constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        this.callback([{ contentRect: AREA } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      observe(target: Element) {
+        this.callback([{ target, contentRect: AREA } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
       }
       disconnect() {}
       unobserve() {}
@@ -430,9 +431,20 @@ describe('MemoryJarPage', () => {
     const entries = [...jarEntries(30), jarEntry('odd', { emotion: 'nostalgic', intensity: -3 })];
     renderPage({ status: 'success', data: entries });
     frame(0);
+    giveListsAViewport(['reflection-list'], { rowHeight: 64 });
     fireEvent.click(screen.getByRole('button', { name: 'All reflections' }));
     const list = screen.getByTestId('reflection-list');
-    expect(list.querySelectorAll('li')).toHaveLength(31);
+    // Only the rows near the view are built; each tells its place among all 31.
+    const rows = () => [...list.querySelectorAll('li')];
+    expect(rows().length).toBeLessThan(31);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '31');
+    expect(rows()[0]).toHaveAttribute('aria-posinset', '1');
+    expect(list).not.toHaveTextContent('Wistful');
+    act(() => {
+      list.scrollTop = 31 * 64;
+      fireEvent.scroll(list);
+    });
+    expect(rows().at(-1)).toHaveAttribute('aria-posinset', '31');
     expect(list).toHaveTextContent('Wistful');
     expect(list).toHaveTextContent('A little low · -3');
   });

@@ -1,7 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
   type UIEvent,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -35,7 +39,6 @@ import {
   hasJournalFooter,
   journalBody,
   JournalListController,
-  type JournalListState,
 } from './journalListController';
 import './journalList.css';
 
@@ -74,7 +77,9 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const catalogQuery = useQuery(emotionCatalogProvider);
   const options = catalogQuery.data ?? defaultEmotionCatalog();
   const catalog = useMemo(() => catalogMapOf(options), [options]);
-  const [fraction, setFraction] = useState(JOURNAL_SHEET_START);
+  // The height follows a drag straight on the element: a drag step renders nothing.
+  const sheet = useRef<HTMLDivElement>(null);
+  const fraction = useRef(JOURNAL_SHEET_START);
   const drag = useRef<{ pointerId: number; y: number; start: number } | null>(null);
 
   useEffect(() => {
@@ -86,16 +91,23 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const close = () => {
     if (route) route.navigator.remove(route.entry);
   };
-  const unlock = () => void controller.unlockJournalNotes(() => ensureVaultKeyForNotes(() => controller.isShown));
+  // Stable actions, so the memoised list and cards skip the sheet's other renders.
+  const unlock = useCallback(
+    () => void controller.unlockJournalNotes(() => ensureVaultKeyForNotes(() => controller.isShown)),
+    [controller],
+  );
+  const loadMore = useCallback(() => void controller.loadJournalMore(), [controller]);
+  const onScrolled = useCallback((left: number) => controller.onScrolled(left), [controller]);
 
   const onDragStart = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointerId: event.pointerId, y: event.clientY, start: fraction };
+    drag.current = { pointerId: event.pointerId, y: event.clientY, start: fraction.current };
   };
   const onDragMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    setFraction(draggedJournalFraction(d.start, event.clientY - d.y, window.innerHeight));
+    fraction.current = draggedJournalFraction(d.start, event.clientY - d.y, window.innerHeight);
+    if (sheet.current) sheet.current.style.height = `${fraction.current * 100}%`;
   };
   const onDragEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -107,7 +119,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
 
   const body = journalBody(state);
   return (
-    <div className="journal-sheet" data-testid="all-journal-sheet" style={{ height: `${fraction * 100}%` }}>
+    <div ref={sheet} className="journal-sheet" data-testid="all-journal-sheet" style={{ height: `${fraction.current * 100}%` }}>
       <div
         className="journal-sheet__drag"
         onPointerDown={onDragStart}
@@ -188,10 +200,13 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
           <StatusView message={t('calendar.journalUnavailable')} loop={false} retry={() => void controller.loadJournalFirstPage()} />
         ) : body === 'list' ? (
           <JournalEntryList
-            state={state}
+            entries={state.entries}
+            hasMore={state.hasMore}
+            isLoadingMore={state.isLoadingMore}
+            loadMoreError={state.loadMoreError}
             catalog={catalog}
-            onLoadMore={() => void controller.loadJournalMore()}
-            onScrolled={(left) => controller.onScrolled(left)}
+            onLoadMore={loadMore}
+            onScrolled={onScrolled}
             onUnlock={unlock}
           />
         ) : (
@@ -239,36 +254,87 @@ export function JournalFilterChip({ label, emotionCode, selected, onTap, color }
 }
 
 export interface JournalEntryListProps {
-  state: JournalListState;
+  entries: readonly MoodEntry[];
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  loadMoreError: boolean;
   catalog: ReadonlyMap<string, EmotionOption>;
   onLoadMore: () => void;
   onScrolled: (distanceToEnd: number) => void;
   onUnlock: () => void;
 }
 
-export function JournalEntryList({ state, catalog, onLoadMore, onScrolled, onUnlock }: JournalEntryListProps) {
-  const items = useMemo(() => journalItems(state.entries), [state.entries]);
+/** Guesses of row heights until a row is measured. */
+const HEADER_ESTIMATE = 38;
+const CARD_ESTIMATE = 122;
+const FOOTER_ESTIMATE = 66;
+
+/**
+ * The day headers and cards, windowed: only the rows in and near the view are built, so
+ * the list costs the same with 300 entries as with 30. Memoised: the sheet's drags, the
+ * search text and the chips render past it.
+ */
+export const JournalEntryList = memo(function JournalEntryList({
+  entries,
+  hasMore,
+  isLoadingMore,
+  loadMoreError,
+  catalog,
+  onLoadMore,
+  onScrolled,
+  onUnlock,
+}: JournalEntryListProps) {
+  const items = useMemo(() => journalItems(entries), [entries]);
+  const footer = hasJournalFooter({ hasMore, isLoadingMore, loadMoreError });
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: items.length + (footer ? 1 : 0),
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const item = items[index];
+      if (!item) return FOOTER_ESTIMATE;
+      return item.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE;
+    },
+    getItemKey: (index) => items[index]?.key ?? 'footer',
+    overscan: 6,
+  });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     onScrolled(Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop));
   };
   return (
-    <div className="journal-list" data-testid="journal-list" onScroll={onScroll}>
-      {items.map((item) =>
-        item.kind === 'header' ? (
-          <h3 key={item.key} className="journal-list__day">
-            {journalDayHeader(item.day)}
-          </h3>
-        ) : (
-          <JournalEntryCard key={item.key} entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} onUnlock={onUnlock} />
-        ),
-      )}
-      {hasJournalFooter(state) ? (
-        <JournalListFooter isLoadingMore={state.isLoadingMore} loadMoreError={state.loadMoreError} onRetry={onLoadMore} />
-      ) : null}
+    <div className="journal-list" data-testid="journal-list" ref={scroller} onScroll={onScroll}>
+      <div className="journal-list__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          let content: ReactNode;
+          if (!item) {
+            content = <JournalListFooter isLoadingMore={isLoadingMore} loadMoreError={loadMoreError} onRetry={onLoadMore} />;
+          } else if (item.kind === 'header') {
+            content = <JournalDayHeader day={item.day} />;
+          } else {
+            content = <JournalEntryCard entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} onUnlock={onUnlock} />;
+          }
+          return (
+            <div
+              key={row.key}
+              className="journal-list__row"
+              data-index={row.index}
+              ref={rows.measureElement}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {content}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
-}
+});
+
+const JournalDayHeader = memo(function JournalDayHeader({ day }: { day: Parameters<typeof journalDayHeader>[0] }) {
+  return <h3 className="journal-list__day">{journalDayHeader(day)}</h3>;
+});
 
 export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { isLoadingMore: boolean; loadMoreError: boolean; onRetry: () => void }) {
   const t = useTranslate();
@@ -294,7 +360,15 @@ export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { i
   return <div className="journal-list__footer journal-list__footer--space" />;
 }
 
-export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry; option: EmotionOption | null; onUnlock: () => void }) {
+export const JournalEntryCard = memo(function JournalEntryCard({
+  entry,
+  option,
+  onUnlock,
+}: {
+  entry: MoodEntry;
+  option: EmotionOption | null;
+  onUnlock: () => void;
+}) {
   const t = useTranslate();
   const accent = emotionAccentColor(entry.emotionType);
   const title = emotionLabel(entry.emotionType, option?.label ?? entry.emotionType);
@@ -321,4 +395,4 @@ export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry
       </div>
     </article>
   );
-}
+});
