@@ -146,8 +146,13 @@ test('the list sheet holds every entry and the guide explains the jar', async ({
 
   await page.getByRole('button', { name: 'All reflections' }).click();
   const list = page.getByTestId('reflection-list');
-  await expect(list.getByRole('listitem')).toHaveCount(31);
+  // The list is windowed: each built row tells its place among all 31, and scrolling to
+  // the end builds the last ones.
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '31');
+  await expect(list.getByRole('listitem').first()).toContainText('Day 1:');
   await keepScreenshot(page, 'jar-list', testInfo);
+  await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-posinset', '31');
   await list.getByRole('button').filter({ hasText: 'Day 31:' }).click();
   await expect(page.getByTestId('reflection-card')).toContainText('Day 31: a small note');
   await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });

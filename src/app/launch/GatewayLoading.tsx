@@ -1,6 +1,7 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { AppBackdrop } from '../../ui/frame/AppBackdrop';
 import { LoadingStateView } from '../../ui/loading/LoadingStateView';
+import { loadingSpriteFolders } from '../../ui/sprite/spriteCatalog';
 import '../../ui/frame/screens.css';
 
 /** The gate's checking view, also shown while session recovery works. */
@@ -11,7 +12,7 @@ export function GatewayLoading() {
       <AppBackdrop>
         <div className="app-safe-area app-centered">
           <LoadingStateView
-            spriteDirectory="assets/animations/mimo_gateway_loading"
+            spriteDirectory={loadingSpriteFolders.gateway}
             message={t('onboarding.gatewayLoading')}
             size={200}
             loop

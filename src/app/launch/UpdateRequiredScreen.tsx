@@ -5,7 +5,7 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { OutlinedPageTitle } from '../../ui/frame/OutlinedPageTitle';
 import { PrimaryButton } from '../../ui/frame/PrimaryButton';
 import { SpriteAnimation } from '../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../ui/sprite/spriteCatalog';
 import { type AppVersionCheck, usableStoreLink } from './launchGate';
 import '../../ui/frame/screens.css';
 
@@ -27,17 +27,7 @@ export function UpdateRequiredScreen({ check }: { check: AppVersionCheck }) {
             <div className="app-card-column">
               <div className="app-accent-bar" aria-hidden="true" />
               <div style={{ width: 168, height: 168 }}>
-                <SpriteAnimation
-                  name="update_ready"
-                  variant="a"
-                  frameCount={12}
-                  frameDuration={110}
-                  loop
-                  loopMode={SpriteLoopMode.restart}
-                  assetDirectory="assets/animations/mimo_update_ready"
-                  extension="webp"
-                  fit="contain"
-                />
+                <SpriteAnimation {...spriteCatalog.updateReady} fit="contain" />
               </div>
               {check.latestVersion !== null ? (
                 <span className="app-pill" data-testid="update-version">

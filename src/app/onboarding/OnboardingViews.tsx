@@ -6,7 +6,7 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { useScreenSize } from '../../ui/frame/screen';
 import { onboardingVisualScale } from '../../ui/frame/sizing';
 import { SpriteAnimation } from '../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../ui/sprite/spriteCatalog';
 import { OpenInNewIcon, PolicyIcon, TickIcon } from '../../ui/icons/lineIcons';
 
 /** Opens the configured terms of service in another application; the answer is ignored. */
@@ -24,19 +24,7 @@ export function WelcomeVisual() {
   return (
     <div className="onb-welcome-visual" style={{ width: 320 * s, height: 320 * s }}>
       <div className="onb-welcome-visual__glow" style={{ width: 256 * s, height: 256 * s }} aria-hidden="true" />
-      <SpriteAnimation
-        name="welcome"
-        variant="a"
-        frameCount={8}
-        frameDuration={120}
-        frameDurations={[220, 100, 110, 180, 95, 115, 150, 260]}
-        loop
-        loopMode={SpriteLoopMode.restart}
-        assetDirectory="assets/animations/mimo_welcome"
-        extension="webp"
-        fit="contain"
-        className="onb-welcome-visual__sprite"
-      />
+      <SpriteAnimation {...spriteCatalog.welcome} fit="contain" className="onb-welcome-visual__sprite" />
     </div>
   );
 }
@@ -45,18 +33,7 @@ export function ConsentVisual() {
   const s = onboardingVisualScale(useScreenSize());
   return (
     <div className="onb-consent-visual" style={{ width: 220 * s, height: 220 * s }}>
-      <SpriteAnimation
-        name="yes"
-        variant="a"
-        frameCount={8}
-        frameDuration={120}
-        frameDurations={[220, 130, 110, 180, 105, 125, 150, 280]}
-        loop
-        loopMode={SpriteLoopMode.restart}
-        assetDirectory="assets/animations/mimo_yes"
-        extension="webp"
-        fit="contain"
-      />
+      <SpriteAnimation {...spriteCatalog.consentYes} fit="contain" />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CanvasBox, fitCanvas } from './fitCanvas';
+import { useCanvasBox } from './useCanvasBox';
 
 export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
@@ -12,59 +14,32 @@ export interface PaintedCanvasProps {
 }
 
 /**
- * Sizes a canvas to its box at the device pixel ratio (at most `maxRatio`), clears it and
- * scales it to logical pixels; null when it has no 2D context.
+ * Sizes a canvas to its own box at the device pixel ratio (at most `maxRatio`), clears it and
+ * scales it to logical pixels; null when it has no 2D context. It reads the element's size,
+ * so it is for one-off paints; views that repaint often keep the box from `useCanvasBox`.
  */
 export function prepareCanvas(canvas: HTMLCanvasElement, maxRatio = Number.POSITIVE_INFINITY): CanvasRenderingContext2D | null {
-  const ratio = Math.min(maxRatio, globalThis.devicePixelRatio || 1);
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
-  const pixelWidth = Math.max(1, Math.round(width * ratio));
-  const pixelHeight = Math.max(1, Math.round(height * ratio));
-  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = canvas.getContext('2d');
-  } catch {
-    return null;
-  }
-  if (!ctx) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  return ctx;
+  return fitCanvas(canvas, { width: canvas.clientWidth, height: canvas.clientHeight }, maxRatio)?.ctx ?? null;
 }
 
 /**
  * A canvas that fills its box and paints with `paint` honouring the device pixel ratio. It
- * repaints when one of `deps` changes or the box is resized; it keeps no state of its own.
+ * repaints when one of `deps` changes or the box is resized; its size comes from a
+ * `ResizeObserver`, never from reading the layout while painting.
  */
 export function PaintedCanvas({ paint, deps, className, style }: PaintedCanvasProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const paintRef = useRef(paint);
   paintRef.current = paint;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      setSize((old) =>
-        old.width === canvas.clientWidth && old.height === canvas.clientHeight
-          ? old
-          : { width: canvas.clientWidth, height: canvas.clientHeight },
-      );
-    });
-    observer.observe(canvas);
-    return () => observer.disconnect();
-  }, []);
+  const [size, setSize] = useState<CanvasBox | null>(null);
+  useCanvasBox(ref, setSize);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the painter's own inputs decide when it repaints
   useEffect(() => {
     const canvas = ref.current;
-    if (!canvas) return;
-    const ctx = prepareCanvas(canvas);
-    if (ctx) paintRef.current(ctx, canvas.clientWidth, canvas.clientHeight);
+    if (!canvas || !size) return;
+    const fitted = fitCanvas(canvas, size);
+    if (fitted) paintRef.current(fitted.ctx, size.width, size.height);
   }, [size, ...deps]);
 
   return <canvas ref={ref} className={className} style={{ display: 'block', ...style }} aria-hidden="true" />;

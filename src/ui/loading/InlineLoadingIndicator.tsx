@@ -1,6 +1,6 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { SpriteAnimation } from '../sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../sprite/spriteSequence';
+import { spriteCatalog } from '../sprite/spriteCatalog';
 
 /** A small looping mascot sprite in a square of side `size` (20 in every use). */
 export function InlineLoadingIndicator({ size = 20 }: { size?: number }) {
@@ -11,17 +11,7 @@ export function InlineLoadingIndicator({ size = 20 }: { size?: number }) {
       aria-label={t('common.loadingShort')}
       style={{ display: 'inline-block', width: size, height: size, flex: '0 0 auto' }}
     >
-      <SpriteAnimation
-        name="inline-loading"
-        variant="a"
-        frameCount={12}
-        frameDuration={105}
-        loop
-        loopMode={SpriteLoopMode.restart}
-        assetDirectory="assets/animations/mimo_inline_loading"
-        extension="webp"
-        fit="contain"
-      />
+      <SpriteAnimation {...spriteCatalog.inlineLoading} fit="contain" />
     </span>
   );
 }

@@ -27,7 +27,10 @@ describe('LoadingStateView', () => {
     const { container, rerender } = render(
       <LoadingStateView spriteDirectory="assets/animations/mimo_reflection_loading" message="Tending" size={300} loop textColor="#fff" />,
     );
-    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/assets\/animations\/mimo_reflection_loading\/frame_01\.webp$/);
+    await act(async () => {});
+    expect(container.querySelector('[data-src]')!.getAttribute('data-src')).toMatch(
+      /assets\/animations\/mimo_reflection_loading\/frame_01\.webp$/,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
       <LoadingStateView
@@ -57,7 +60,7 @@ describe('InlineLoadingIndicator', () => {
     await act(async () => {});
     const indicator = screen.getByRole('status', { name: 'Loading' });
     expect(indicator).toHaveStyle({ width: '20px', height: '20px' });
-    expect(container.querySelector('[aria-hidden="true"] img')!.getAttribute('src')).toMatch(
+    expect(container.querySelector('[aria-hidden="true"] [data-src]')!.getAttribute('data-src')).toMatch(
       /assets\/animations\/mimo_inline_loading\/frame_01\.webp$/,
     );
   });

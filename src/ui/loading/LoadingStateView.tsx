@@ -1,6 +1,6 @@
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { SpriteAnimation } from '../sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../sprite/spriteSequence';
+import { loadingStateSprite } from '../sprite/spriteCatalog';
 import '../theme.css';
 import './loading.css';
 
@@ -31,17 +31,7 @@ export function LoadingStateView({ spriteDirectory, message, size, retry, loop, 
   return (
     <div className="velto-loading-state">
       <div className="velto-loading-state__sprite" style={{ width: side, height: side }}>
-        <SpriteAnimation
-          name="loading"
-          variant="a"
-          frameCount={12}
-          frameDuration={135}
-          loop={loop}
-          loopMode={SpriteLoopMode.restart}
-          assetDirectory={spriteDirectory}
-          extension="webp"
-          fit="contain"
-        />
+        <SpriteAnimation {...loadingStateSprite(spriteDirectory, loop)} fit="contain" />
       </div>
       <p className="velto-loading-state__message" style={{ color: textColor }}>
         {message}

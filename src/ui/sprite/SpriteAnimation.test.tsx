@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { SpriteAnimation, type SpriteAnimationProps } from './SpriteAnimation';
-import { setSpriteImageLoaderForTesting } from './spriteImages';
+import { fittedRect, SpriteAnimation, type SpriteAnimationProps, spriteDecodeSize } from './SpriteAnimation';
+import { heldSpriteFrames, setSpriteImageLoaderForTesting } from './spriteImages';
 import { SpriteLoopMode } from './spriteSequence';
 
 /** A controllable picture loader: every URL waits until the test settles it. */
@@ -42,7 +42,7 @@ const hello: SpriteAnimationProps = {
   extension: 'webp',
 };
 
-const shownFile = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src')?.split('/').pop();
+const shownFile = (container: HTMLElement) => container.querySelector('[data-src]')?.getAttribute('data-src')?.split('/').pop();
 const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -108,7 +108,7 @@ describe('SpriteAnimation', () => {
     loader.missing.add('frame_02.webp');
     const { container } = render(<SpriteAnimation {...hello} />);
     await advance(110);
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-src]')).toBeNull();
     expect(container).toHaveTextContent('Mimo');
     await advance(105);
     expect(shownFile(container)).toBe('frame_03.webp');
@@ -117,6 +117,9 @@ describe('SpriteAnimation', () => {
   it('precaches every frame after the first has been drawn', async () => {
     const loader = createLoader();
     render(<SpriteAnimation {...hello} frameCount={12} loop />);
+    // The first frame decodes and is drawn; the others are asked for in the frame after.
+    await advance(0);
+    expect(loader.requested).toHaveLength(1);
     await advance(20);
     const files = new Set(loader.requested.map((url) => url.split('/').pop()));
     expect(files.size).toBe(12);
@@ -129,5 +132,123 @@ describe('SpriteAnimation', () => {
     await advance(20);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+/** A ResizeObserver the test drives by hand. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  private targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets = [];
+  }
+  report(width: number, height: number) {
+    const records = this.targets.map((target) => ({ target, contentRect: { width, height } }) as unknown as ResizeObserverEntry);
+    if (records.length > 0) this.callback(records, this as unknown as ResizeObserver);
+  }
+}
+const layOut = (width: number, height: number) =>
+  act(async () => {
+    for (const observer of FakeResizeObserver.all) observer.report(width, height);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+describe('SpriteAnimation decoding', () => {
+  /** The decode widths asked for, by frame file. */
+  function recordingLoader() {
+    const asked: { file: string; width: number | null; height: number | null }[] = [];
+    setSpriteImageLoaderForTesting(async (url, size) => {
+      asked.push({ file: url.split('/').pop()!, ...size });
+    });
+    return asked;
+  }
+
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.stubGlobal('devicePixelRatio', 3);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('decodes nothing before layout, then every frame at the laid-out width times the pixel ratio', async () => {
+    const asked = recordingLoader();
+    render(<SpriteAnimation {...hello} />);
+    await advance(50);
+    expect(asked).toEqual([]);
+    await layOut(54, 54);
+    await advance(40);
+    expect(asked).toHaveLength(8);
+    expect(new Set(asked.map((a) => `${a.width}x${a.height}`))).toEqual(new Set(['162xnull']));
+  });
+
+  it('decodes again at a new size and frees the frames of the old one once a new frame shows', async () => {
+    const asked = recordingLoader();
+    const { container } = render(<SpriteAnimation {...hello} />);
+    await layOut(100, 60);
+    await advance(40);
+    expect(heldSpriteFrames().every((key) => key.endsWith('@300x-'))).toBe(true);
+    expect(heldSpriteFrames()).toHaveLength(8);
+    await layOut(40, 60);
+    await advance(40);
+    expect(asked.filter((a) => a.width === 120)).toHaveLength(8);
+    expect(heldSpriteFrames()).toHaveLength(8);
+    expect(heldSpriteFrames().every((key) => key.endsWith('@120x-'))).toBe(true);
+    expect(container.querySelector('canvas')).toHaveAttribute('data-decode-width', '120');
+  });
+
+  it('shares one decode between views of the same frames and frees them when the last one goes', async () => {
+    const asked = recordingLoader();
+    const first = render(<SpriteAnimation {...hello} />);
+    const second = render(<SpriteAnimation {...hello} />);
+    await layOut(50, 50);
+    await advance(40);
+    expect(asked).toHaveLength(8);
+    first.unmount();
+    expect(heldSpriteFrames()).toHaveLength(8);
+    second.unmount();
+    await advance(0);
+    expect(heldSpriteFrames()).toEqual([]);
+  });
+
+  it('closes the decoded pictures it frees', async () => {
+    const closed: string[] = [];
+    setSpriteImageLoaderForTesting(async (url) => ({ image: null, width: 10, height: 10, close: () => closed.push(url) }));
+    const view = render(<SpriteAnimation {...hello} frameCount={3} />);
+    await layOut(50, 50);
+    await advance(40);
+    view.unmount();
+    await advance(0);
+    expect(closed.map((url) => url.split('/').pop()).sort()).toEqual(['frame_01.webp', 'frame_02.webp', 'frame_03.webp']);
+  });
+});
+
+describe('spriteDecodeSize', () => {
+  it.each([
+    [{ width: 54, height: 54 }, 2.625, { width: 142, height: null }],
+    [{ width: 0, height: 80 }, 2, { width: null, height: 160 }],
+    [{ width: Number.POSITIVE_INFINITY, height: 80 }, 2, { width: null, height: 160 }],
+    [{ width: 0, height: 0 }, 2, { width: null, height: null }],
+    [null, 2, { width: null, height: null }],
+  ])('for a box of %o at a ratio of %d is %o', (box, ratio, size) => {
+    expect(spriteDecodeSize(box, ratio)).toEqual(size);
+  });
+});
+
+describe('fittedRect', () => {
+  it.each([
+    ['contain', { width: 600, height: 300 }, { width: 100, height: 100 }, { x: 0, y: 25, width: 100, height: 50 }],
+    ['cover', { width: 600, height: 300 }, { width: 100, height: 100 }, { x: -50, y: 0, width: 200, height: 100 }],
+    ['contain', { width: 300, height: 600 }, { width: 100, height: 50 }, { x: 37.5, y: 0, width: 25, height: 50 }],
+  ] as const)('%s puts a %o frame into %o at %o', (fit, frame, box, rect) => {
+    expect(fittedRect(frame, box, fit)).toEqual(rect);
   });
 });

@@ -3,7 +3,7 @@ import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { assetUrl } from '../assets';
 import { useScreenSize } from '../frame/screen';
 import { SpriteAnimation } from '../sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../sprite/spriteSequence';
+import { spriteCatalog } from '../sprite/spriteCatalog';
 import { WaitingDots } from './WaitingDots';
 import './waiting.css';
 
@@ -64,18 +64,7 @@ export function WaitingOverlay() {
       >
         <div className="velto-waiting__mascot" aria-hidden="true" data-picture={state.dizzy ? 'dizzy' : 'hello'}>
           <div className="velto-waiting__picture" data-visible={!state.dizzy || undefined}>
-            <SpriteAnimation
-              key={`hello-${state.cycle}`}
-              name="hello"
-              variant="a"
-              frameCount={8}
-              frameDuration={105}
-              loop={false}
-              loopMode={SpriteLoopMode.restart}
-              assetDirectory="assets/animations/mimo_hello"
-              extension="webp"
-              fit="contain"
-            />
+            <SpriteAnimation key={`hello-${state.cycle}`} {...spriteCatalog.waitingHello} fit="contain" />
           </div>
           <div className="velto-waiting__picture" data-visible={state.dizzy || undefined}>
             <img src={assetUrl('assets/animations/mimo_dizzy/frame_01.webp')} alt="" draggable={false} />

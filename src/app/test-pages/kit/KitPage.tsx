@@ -16,7 +16,7 @@ import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicat
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { KitOverlayHost } from '../../../ui/overlay/KitOverlayHost';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { loadingSpriteFolders, spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { showToast } from '../../../ui/toast/showToast';
 import { VeltoSnackTone } from '../../../ui/toast/snackTone';
 import { TypewriterText } from '../../../ui/typewriter/TypewriterText';
@@ -146,53 +146,16 @@ export function KitPage() {
           <Section title="Sprites">
             <div className="kit-grid">
               <Cell caption="hello · once">
-                <SpriteAnimation
-                  name="hello"
-                  variant="a"
-                  frameCount={8}
-                  frameDuration={105}
-                  loop={false}
-                  loopMode={SpriteLoopMode.restart}
-                  assetDirectory="assets/animations/mimo_hello"
-                  extension="webp"
-                />
+                <SpriteAnimation {...spriteCatalog.waitingHello} />
               </Cell>
               <Cell caption="celebration · restart">
-                <SpriteAnimation
-                  name="celebration"
-                  variant="a"
-                  frameCount={8}
-                  frameDuration={140}
-                  loop
-                  loopMode={SpriteLoopMode.restart}
-                  assetDirectory="assets/animations/mimo_celebration"
-                  extension="webp"
-                />
+                <SpriteAnimation {...spriteCatalog.celebration} />
               </Cell>
-              <Cell caption="ok deal · pingPong">
-                <SpriteAnimation
-                  name="ok_deal"
-                  variant="a"
-                  frameCount={8}
-                  frameDuration={110}
-                  frameDurations={[150, 165, 180, 190, 190, 180, 165, 150]}
-                  loop
-                  loopMode={SpriteLoopMode.pingPong}
-                  assetDirectory="assets/animations/mimo_ok_deal"
-                  extension="webp"
-                />
+              <Cell caption="hello · pingPong">
+                <SpriteAnimation {...spriteCatalog.promptHello} />
               </Cell>
               <Cell caption="missing frames">
-                <SpriteAnimation
-                  name="missing"
-                  variant="a"
-                  frameCount={4}
-                  frameDuration={200}
-                  loop
-                  loopMode={SpriteLoopMode.restart}
-                  assetDirectory="assets/animations/kit_missing"
-                  extension="webp"
-                />
+                <SpriteAnimation {...spriteCatalog.kitMissingFrames} />
               </Cell>
             </div>
           </Section>
@@ -200,7 +163,7 @@ export function KitPage() {
           <Section title="Loading views">
             <DarkCard padding={18} radius={28}>
               <LoadingStateView
-                spriteDirectory="assets/animations/mimo_reflection_loading"
+                spriteDirectory={loadingSpriteFolders.reflection}
                 message={t('common.loading')}
                 size={160}
                 loop

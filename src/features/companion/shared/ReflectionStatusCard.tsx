@@ -1,8 +1,9 @@
 import { argb } from '../../../ui/color';
 import { DarkCard } from '../../../ui/frame/DarkCard';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
+import { loadingSpriteFolders } from '../../../ui/sprite/spriteCatalog';
 
-export const REFLECTION_LOADING_SPRITES = 'assets/animations/mimo_reflection_loading';
+export const REFLECTION_LOADING_SPRITES = loadingSpriteFolders.reflection;
 
 export interface ReflectionStatusCardProps {
   /** Already translated. */

@@ -13,6 +13,7 @@ import { insetsToCss, responsivePagePadding } from '../../../ui/frame/sizing';
 import { useOnDark } from '../../../ui/frame/useOnDark';
 import { useMountedRef } from '../../../ui/lifecycle';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
+import { loadingSpriteFolders } from '../../../ui/sprite/spriteCatalog';
 import { mimoProgressProvider } from '../../companion/mimo';
 import type { MimoProgress } from '../../companion/mimo/mimoRecords';
 import { CommunityExploreButton } from '../../placeholders/CommunityExploreButton';
@@ -35,7 +36,7 @@ import { MonthPickerSheet } from './MonthPickerSheet';
 import { ensureVaultKeyForNotes } from './vaultKeyUnlock';
 import './calendar.css';
 
-const SPRITE_DIRECTORY = 'assets/animations/mimo_journal_loading';
+const SPRITE_DIRECTORY = loadingSpriteFolders.journal;
 
 /**
  * The month calendar, first page of the home shell: the month's grid with each day's

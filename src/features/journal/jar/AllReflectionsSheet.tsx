@@ -1,4 +1,5 @@
-import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
 import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
@@ -73,28 +74,71 @@ export function AllReflectionsSheet({
           <span className="reflection-list__count">{entries.length}</span>
         </div>
       </div>
-      <ul className="reflection-list" data-testid="reflection-list">
-        {entries.map((entry) => {
-          const option = catalog.get(entry.emotionType);
-          const accent = emotionAccentColor(option?.code ?? entry.emotionType);
-          const note = entry.note?.trim() ?? '';
+      <ReflectionRows entries={entries} catalog={catalog} />
+    </InfoSheetFrame>
+  );
+}
+
+/** A row's height until it is measured. */
+const ROW_ESTIMATE = 64;
+
+/**
+ * The entries as a windowed list: only the rows in and near the view are built, so opening
+ * the sheet costs the same with 300 entries as with 10. Memoised, so a pull of the sheet
+ * renders past it.
+ */
+const ReflectionRows = memo(function ReflectionRows({
+  entries,
+  catalog,
+}: {
+  entries: readonly MoodEntry[];
+  catalog: ReadonlyMap<string, EmotionOption>;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => entries[index]?.id ?? index,
+    overscan: 6,
+  });
+  return (
+    <div className="reflection-list" data-testid="reflection-list" ref={scroller}>
+      <ul className="reflection-list__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const entry = entries[row.index];
+          if (!entry) return null;
           return (
-            <li key={entry.id} className="reflection-list__item">
-              <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
-                <span className="reflection-list__icon" style={{ background: argb(accent, 0.85) }}>
-                  <EntryEmotionIcon code={entry.emotionType} size={39} />
-                </span>
-                <span className="reflection-list__text">
-                  <span className="reflection-list__row-title">{reflectionEntryTitle(entry.emotionType, option)}</span>
-                  <span className="reflection-list__row-detail">
-                    {note !== '' ? note : reflectionIntensityLabelKey(entry.intensity)}
-                  </span>
-                </span>
-              </button>
+            <li
+              key={row.key}
+              className="reflection-list__item"
+              data-index={row.index}
+              ref={rows.measureElement}
+              aria-setsize={entries.length}
+              aria-posinset={row.index + 1}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <ReflectionRow entry={entry} option={catalog.get(entry.emotionType)} />
             </li>
           );
         })}
       </ul>
-    </InfoSheetFrame>
+    </div>
   );
-}
+});
+
+const ReflectionRow = memo(function ReflectionRow({ entry, option }: { entry: MoodEntry; option: EmotionOption | undefined }) {
+  const accent = emotionAccentColor(option?.code ?? entry.emotionType);
+  const note = entry.note?.trim() ?? '';
+  return (
+    <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
+      <span className="reflection-list__icon" style={{ background: argb(accent, 0.85) }}>
+        <EntryEmotionIcon code={entry.emotionType} size={39} />
+      </span>
+      <span className="reflection-list__text">
+        <span className="reflection-list__row-title">{reflectionEntryTitle(entry.emotionType, option)}</span>
+        <span className="reflection-list__row-detail">{note !== '' ? note : reflectionIntensityLabelKey(entry.intensity)}</span>
+      </span>
+    </button>
+  );
+});

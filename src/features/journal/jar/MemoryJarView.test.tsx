@@ -10,6 +10,7 @@ import { setSpriteImageLoaderForTesting } from '../../../ui/sprite/spriteImages'
 import type { JarSnapshot } from './jarSimulation';
 import { type JarEntriesResult, MemoryJarPage } from './MemoryJarPage';
 import { type JarProbe, MemoryJarView } from './MemoryJarView';
+import { giveListsAViewport } from '../../../test/listViewport';
 import { jarEntries, jarEntry } from './testing';
 
 // The jar area reports 366 x 600, so the jar box is 337.7 x 600.
@@ -41,8 +42,8 @@ beforeEach(() => {
     'ResizeObserver',
     class {
       constructor(private readonly callback: ResizeObserverCallback) {}
-      observe() {
-        this.callback([{ contentRect: AREA } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      observe(target: Element) {
+        this.callback([{ target, contentRect: AREA } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
       }
       disconnect() {}
       unobserve() {}
@@ -290,6 +291,109 @@ describe('MemoryJarView', () => {
   });
 });
 
+/** A 2D context that counts the pictures painted on the balls' canvas (one clip per picture). */
+function countBallPictures(): { count: () => number } {
+  let pictures = 0;
+  const noop = () => undefined;
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const canvas = this;
+    return new Proxy(
+      { canvas },
+      {
+        get(target, name) {
+          if (name === 'canvas') return target.canvas;
+          if (name === 'clip') {
+            return () => {
+              if (canvas.dataset.testid === 'jar-balls') pictures += 1;
+            };
+          }
+          if (name === 'createRadialGradient') return () => ({ addColorStop: noop });
+          return noop;
+        },
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+  } as never);
+  return { count: () => pictures };
+}
+
+/** Runs frames 16 ms apart from `from` for `ms`; answers the time reached. */
+function run(from: number, ms: number): number {
+  let at = from;
+  for (; at < from + ms; at += 16) frame(at);
+  return at;
+}
+
+describe('MemoryJarView drawing', () => {
+  it('draws while balls move and nothing once they rest, though the physics still steps', () => {
+    const pictures = countBallPictures();
+    const rig = renderJar({ entries: jarEntries(6) });
+    act(() => rig.sensor.emit({ x: 0, y: 9.8, z: 0 }));
+    const before = pictures.count();
+    let at = run(16, 400);
+    expect(pictures.count()).toBeGreaterThan(before + 10);
+    // Let the pile settle, then watch two seconds of frames.
+    at = run(at, 20_000);
+    const settled = pictures.count();
+    const stepsBefore = JSON.stringify(rig.snap().balls);
+    act(() => rig.sensor.emit({ x: 0, y: 9.8, z: 0 }));
+    run(at, 2000);
+    expect(pictures.count()).toBe(settled);
+    expect(frames.size).toBe(1);
+    expect(JSON.stringify(rig.snap().balls)).toBe(stepsBefore);
+  });
+
+  it('draws again at once when a shake sets the balls moving', () => {
+    const pictures = countBallPictures();
+    const rig = renderJar({ entries: jarEntries(6) });
+    act(() => rig.sensor.emit({ x: 0, y: 9.8, z: 0 }));
+    const at = run(16, 20_000);
+    const settled = pictures.count();
+    act(() => rig.sensor.emit({ x: 0, y: 40, z: 0 }));
+    run(at, 100);
+    expect(pictures.count()).toBeGreaterThan(settled);
+  });
+
+  it('draws nothing while a sheet covers it, and the current picture once it is uncovered', () => {
+    const pictures = countBallPictures();
+    const probe: JarProbe = { current: null };
+    const sensor = createFakeAccelerometer();
+    const entries = jarEntries(6);
+    appNavigator.configure({
+      named: {
+        '/home': () => (
+          <MemoryJarView
+            active
+            entries={entries}
+            catalog={new Map()}
+            onOpenGarden={() => undefined}
+            onOpenList={() => undefined}
+            accelerometer={sensor}
+            random={() => 0.5}
+            probe={probe}
+          />
+        ),
+      },
+    });
+    act(() => void appNavigator.pushNamed('/home'));
+    render(<NavigatorHost navigator={appNavigator} />);
+    frame(0);
+    act(() => sensor.emit({ x: 0, y: 9.8, z: 0 }));
+    act(() => void appNavigator.showModalBottomSheet(() => <p>sheet</p>));
+    const covered = pictures.count();
+    const start = JSON.stringify(probe.current!().balls);
+    const at = run(16, 1000);
+    // The balls fell under the sheet, but nothing was drawn.
+    expect(JSON.stringify(probe.current!().balls)).not.toBe(start);
+    expect(pictures.count()).toBe(covered);
+    act(() => appNavigator.pop());
+    expect(pictures.count()).toBe(covered + 1);
+    act(() => sensor.emit({ x: 0, y: 40, z: 0 }));
+    run(at, 100);
+    expect(pictures.count()).toBeGreaterThan(covered + 1);
+  });
+});
+
 describe('MemoryJarPage', () => {
   function renderPage(entries: JarEntriesResult, onRetry = vi.fn()) {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -327,9 +431,20 @@ describe('MemoryJarPage', () => {
     const entries = [...jarEntries(30), jarEntry('odd', { emotion: 'nostalgic', intensity: -3 })];
     renderPage({ status: 'success', data: entries });
     frame(0);
+    giveListsAViewport(['reflection-list'], { rowHeight: 64 });
     fireEvent.click(screen.getByRole('button', { name: 'All reflections' }));
     const list = screen.getByTestId('reflection-list');
-    expect(list.querySelectorAll('li')).toHaveLength(31);
+    // Only the rows near the view are built; each tells its place among all 31.
+    const rows = () => [...list.querySelectorAll('li')];
+    expect(rows().length).toBeLessThan(31);
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '31');
+    expect(rows()[0]).toHaveAttribute('aria-posinset', '1');
+    expect(list).not.toHaveTextContent('Wistful');
+    act(() => {
+      list.scrollTop = 31 * 64;
+      fireEvent.scroll(list);
+    });
+    expect(rows().at(-1)).toHaveAttribute('aria-posinset', '31');
     expect(list).toHaveTextContent('Wistful');
     expect(list).toHaveTextContent('A little low · -3');
   });

@@ -5,12 +5,15 @@ import type { Accelerometer } from '../../../platform/accelerometer';
 import { accelerometerEventsProvider } from './accelerometerEvents';
 import { assetUrl } from '../../../ui/assets';
 import { useLatest, useMountedRef } from '../../../ui/lifecycle';
+import { useOptionalRoute } from '../../../ui/navigation';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { now, requestFrame } from '../../../ui/motion/frameClock';
 import { emotionIconCache } from './emotionIcons';
 import { gestureCancel, gestureDown, gestureMove, gestureUp, idleGesture, type JarGestureEvent } from './jarGesture';
-import { fitCanvas, paintJarBalls } from './jarPainter';
+import { fitCanvas } from '../../../ui/canvas/fitCanvas';
+import { paintJarBalls } from './jarPainter';
 import { isInGlassTapZone, type JarSize, jarBoxSize, type RandomSource, TAP_GLOW_MS, type Vec } from './jarPhysics';
+import { JarRepaint } from './jarRepaint';
 import { JarSimulation, type JarSnapshot } from './jarSimulation';
 import {
   JAR_OUTLINE_GLASS,
@@ -237,28 +240,36 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
   const latest = useLatest({ entries, catalog, active, sensor: accelerometer ?? accelerometerEventsProvider() });
   const stopSensor = useRef<(() => void) | null>(null);
 
-  const drawBalls = () => {
+  const repaintRef = useRef<JarRepaint | null>(null);
+  repaintRef.current ??= new JarRepaint();
+  const repaint = repaintRef.current;
+  // Under a sheet, a dialog or another page nothing is drawn; the physics goes on.
+  const route = useOptionalRoute();
+  const covered = route !== null && !route.isCurrent;
+  const coveredRef = useLatest(covered);
+
+  /** Draws the balls when one moved since the last picture (always when `force`). */
+  const drawBalls = (force = true) => {
+    if (force) repaint.invalidate();
     const canvas = ballsRef.current;
     const size = sim.size;
-    if (!canvas || !size) return;
-    const ratio = fitCanvas(canvas, size, globalThis.devicePixelRatio || 1);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+    if (!canvas || !size || coveredRef.current) return;
+    if (!repaint.needsDraw(sim.items)) return;
+    const fitted = fitCanvas(canvas, size);
+    if (!fitted) return;
+    const { ctx, ratio } = fitted;
     paintJarBalls(ctx, sim.items, sim.shownEntries, (code) => emotionIconCache.get(code), size, ratio);
+    repaint.didDraw(sim.items);
   };
   const draw = useLatest(drawBalls);
 
   const drawGlow = () => {
     const canvas = glowRef.current;
     const size = sim.size;
-    if (!canvas || !size) return;
-    const ratio = fitCanvas(canvas, size, globalThis.devicePixelRatio || 1);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintJarTapGlow(ctx, glow.current.point, glow.current.controller?.value ?? 0);
+    if (!canvas || !size || coveredRef.current) return;
+    const fitted = fitCanvas(canvas, size);
+    if (!fitted) return;
+    paintJarTapGlow(fitted.ctx, glow.current.point, glow.current.controller?.value ?? 0);
   };
   const paintGlow = useLatest(drawGlow);
 
@@ -310,9 +321,11 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
         paintGlow.current();
       });
     };
-    const rect = area.getBoundingClientRect();
-    measure(rect.width, rect.height);
-    if (typeof ResizeObserver === 'undefined') return () => cancelSync?.();
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = area.getBoundingClientRect();
+      measure(rect.width, rect.height);
+      return () => cancelSync?.();
+    }
     const observer = new ResizeObserver((records) => {
       const r = records[records.length - 1]?.contentRect;
       if (r) measure(r.width, r.height);
@@ -330,6 +343,13 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
     draw.current();
     paintGlow.current();
   }, [box, draw, paintGlow]);
+
+  // Shown again: the picture may be stale (balls moved while covered).
+  useEffect(() => {
+    if (covered) return;
+    draw.current();
+    paintGlow.current();
+  }, [covered, draw, paintGlow]);
 
   const startSensor = () => {
     stopSensor.current?.();
@@ -350,7 +370,7 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
     sim.restartClock();
     let cancelFrame = requestFrame(function onFrame(elapsed) {
       if (!mounted.current) return;
-      if (sim.tick(elapsed)) draw.current();
+      if (sim.tick(elapsed)) draw.current(false);
       cancelFrame = requestFrame(onFrame);
     });
     return () => {

@@ -3,16 +3,6 @@ import { BALL_DIAMETER, BALL_RADIUS, ballTurnDegrees, JAR_BALL_LIMIT, type JarIt
 import type { LoadedIcon } from './emotionIcons';
 import { argb } from '../../../ui/color';
 
-/** Sizes the canvas's backing store to its box at the device pixel ratio; answers the ratio used. */
-export function fitCanvas(canvas: HTMLCanvasElement, size: JarSize, devicePixelRatio: number): number {
-  const ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
-  const width = Math.max(1, Math.round(size.width * ratio));
-  const height = Math.max(1, Math.round(size.height * ratio));
-  if (canvas.width !== width) canvas.width = width;
-  if (canvas.height !== height) canvas.height = height;
-  return ratio;
-}
-
 /**
  * Paints the balls of the first 28 entries in list order (later entries on
  * top), each emotion picture turned by its id's small angle. A picture that

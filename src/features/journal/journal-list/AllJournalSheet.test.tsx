@@ -11,8 +11,12 @@ import { AllJournalSheet, draggedJournalFraction } from './AllJournalSheet';
 import type { FetchJournalPage } from './journalListController';
 import { pinTimeZoneForFile } from '../../../test/timeZone';
 import { lockedNoteEnvelopeJson } from '../../../test/encryptedNoteFixture';
+import { giveListsAViewport } from '../../../test/listViewport';
 
 pinTimeZoneForFile('Asia/Ho_Chi_Minh');
+
+beforeEach(() => giveListsAViewport(['journal-list']));
+afterEach(() => vi.restoreAllMocks());
 
 const envelope = lockedNoteEnvelopeJson;
 
@@ -95,6 +99,28 @@ describe('AllJournalSheet', () => {
     await act(async () => fireEvent.click(screen.getByText('Encrypted mood entry · import your Vault Key to read it')));
     expect(fetchPage).toHaveBeenCalledTimes(2);
     remove();
+  });
+
+  it('builds only the cards near the view, and the later ones as the list scrolls', async () => {
+    // 50 entries, two a day, newest first.
+    const page = Array.from({ length: 50 }, (_, i) => entry(`e${i}`, new Date(2025, 5, 30 - Math.floor(i / 2), 20 - (i % 2))));
+    const fetchPage = vi.fn<FetchJournalPage>(async ({ offset }) => (offset === 0 ? page : []));
+    await act(async () => renderSheet(fetchPage));
+    const list = screen.getByTestId('journal-list');
+    const built = () => within(list).queryAllByTestId('journal-card').length;
+    expect(built()).toBeGreaterThan(0);
+    expect(built()).toBeLessThan(20);
+    expect(within(list).queryByText('June 6, 2025')).toBeNull();
+
+    await act(async () => {
+      list.scrollTop = 100_000;
+      fireEvent.scroll(list);
+    });
+    expect(within(list).getByText('June 6, 2025')).toBeInTheDocument();
+    expect(within(list).queryByText('June 30, 2025')).toBeNull();
+    expect(built()).toBeLessThan(20);
+    // The near-end trigger still pages on with 25 after the 50 held.
+    expect(fetchPage).toHaveBeenLastCalledWith({ limit: 25, offset: 50, query: '', emotionType: null });
   });
 
   it('is dragged between 0.62 and 0.96 of the height without snapping', () => {

@@ -1,6 +1,10 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
   type UIEvent,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -19,7 +23,7 @@ import { assetUrl } from '../../../ui/assets';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { loadingSpriteFolders, spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { catalogMapOf } from '../calendar/catalogMap';
 import { formatEntryTime } from '../calendar/calendarDates';
@@ -33,7 +37,6 @@ import {
   hasJournalFooter,
   journalBody,
   JournalListController,
-  type JournalListState,
 } from './journalListController';
 import './journalList.css';
 import { argb, argbWithAlpha } from '../../../ui/color';
@@ -41,7 +44,7 @@ import { argb, argbWithAlpha } from '../../../ui/color';
 export const JOURNAL_SHEET_START = 0.88;
 export const JOURNAL_SHEET_MIN = 0.62;
 export const JOURNAL_SHEET_MAX = 0.96;
-const SPRITE_DIRECTORY = 'assets/animations/mimo_journal_loading';
+const SPRITE_DIRECTORY = loadingSpriteFolders.journal;
 const MINT = 0xff7fd8c8;
 
 /**
@@ -72,7 +75,9 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const options = useShownEmotionCatalog();
   const catalog = useMemo(() => catalogMapOf(options), [options]);
-  const [fraction, setFraction] = useState(JOURNAL_SHEET_START);
+  // The height follows a drag straight on the element: a drag step renders nothing.
+  const sheet = useRef<HTMLDivElement>(null);
+  const fraction = useRef(JOURNAL_SHEET_START);
   const drag = useRef<{ pointerId: number; y: number; start: number } | null>(null);
 
   useEffect(() => {
@@ -84,16 +89,23 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const close = () => {
     if (route) route.navigator.remove(route.entry);
   };
-  const unlock = () => void controller.unlockJournalNotes(() => ensureVaultKeyForNotes(() => controller.isShown));
+  // Stable actions, so the memoised list and cards skip the sheet's other renders.
+  const unlock = useCallback(
+    () => void controller.unlockJournalNotes(() => ensureVaultKeyForNotes(() => controller.isShown)),
+    [controller],
+  );
+  const loadMore = useCallback(() => void controller.loadJournalMore(), [controller]);
+  const onScrolled = useCallback((left: number) => controller.onScrolled(left), [controller]);
 
   const onDragStart = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointerId: event.pointerId, y: event.clientY, start: fraction };
+    drag.current = { pointerId: event.pointerId, y: event.clientY, start: fraction.current };
   };
   const onDragMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== event.pointerId) return;
-    setFraction(draggedJournalFraction(d.start, event.clientY - d.y, window.innerHeight));
+    fraction.current = draggedJournalFraction(d.start, event.clientY - d.y, window.innerHeight);
+    if (sheet.current) sheet.current.style.height = `${fraction.current * 100}%`;
   };
   const onDragEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -105,7 +117,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
 
   const body = journalBody(state);
   return (
-    <div className="journal-sheet" data-testid="all-journal-sheet" style={{ height: `${fraction * 100}%` }}>
+    <div ref={sheet} className="journal-sheet" data-testid="all-journal-sheet" style={{ height: `${fraction.current * 100}%` }}>
       <div
         className="journal-sheet__drag"
         onPointerDown={onDragStart}
@@ -186,10 +198,13 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
           <StatusView message={t('calendar.journalUnavailable')} loop={false} retry={() => void controller.loadJournalFirstPage()} />
         ) : body === 'list' ? (
           <JournalEntryList
-            state={state}
+            entries={state.entries}
+            hasMore={state.hasMore}
+            isLoadingMore={state.isLoadingMore}
+            loadMoreError={state.loadMoreError}
             catalog={catalog}
-            onLoadMore={() => void controller.loadJournalMore()}
-            onScrolled={(left) => controller.onScrolled(left)}
+            onLoadMore={loadMore}
+            onScrolled={onScrolled}
             onUnlock={unlock}
           />
         ) : (
@@ -237,36 +252,87 @@ export function JournalFilterChip({ label, emotionCode, selected, onTap, color }
 }
 
 export interface JournalEntryListProps {
-  state: JournalListState;
+  entries: readonly MoodEntry[];
+  hasMore: boolean;
+  isLoadingMore: boolean;
+  loadMoreError: boolean;
   catalog: ReadonlyMap<string, EmotionOption>;
   onLoadMore: () => void;
   onScrolled: (distanceToEnd: number) => void;
   onUnlock: () => void;
 }
 
-export function JournalEntryList({ state, catalog, onLoadMore, onScrolled, onUnlock }: JournalEntryListProps) {
-  const items = useMemo(() => journalItems(state.entries), [state.entries]);
+/** Guesses of row heights until a row is measured. */
+const HEADER_ESTIMATE = 38;
+const CARD_ESTIMATE = 122;
+const FOOTER_ESTIMATE = 66;
+
+/**
+ * The day headers and cards, windowed: only the rows in and near the view are built, so
+ * the list costs the same with 300 entries as with 30. Memoised: the sheet's drags, the
+ * search text and the chips render past it.
+ */
+export const JournalEntryList = memo(function JournalEntryList({
+  entries,
+  hasMore,
+  isLoadingMore,
+  loadMoreError,
+  catalog,
+  onLoadMore,
+  onScrolled,
+  onUnlock,
+}: JournalEntryListProps) {
+  const items = useMemo(() => journalItems(entries), [entries]);
+  const footer = hasJournalFooter({ hasMore, isLoadingMore, loadMoreError });
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: items.length + (footer ? 1 : 0),
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const item = items[index];
+      if (!item) return FOOTER_ESTIMATE;
+      return item.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE;
+    },
+    getItemKey: (index) => items[index]?.key ?? 'footer',
+    overscan: 6,
+  });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     onScrolled(Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop));
   };
   return (
-    <div className="journal-list" data-testid="journal-list" onScroll={onScroll}>
-      {items.map((item) =>
-        item.kind === 'header' ? (
-          <h3 key={item.key} className="journal-list__day">
-            {journalDayHeader(item.day)}
-          </h3>
-        ) : (
-          <JournalEntryCard key={item.key} entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} onUnlock={onUnlock} />
-        ),
-      )}
-      {hasJournalFooter(state) ? (
-        <JournalListFooter isLoadingMore={state.isLoadingMore} loadMoreError={state.loadMoreError} onRetry={onLoadMore} />
-      ) : null}
+    <div className="journal-list" data-testid="journal-list" ref={scroller} onScroll={onScroll}>
+      <div className="journal-list__rows" style={{ height: rows.getTotalSize() }}>
+        {rows.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          let content: ReactNode;
+          if (!item) {
+            content = <JournalListFooter isLoadingMore={isLoadingMore} loadMoreError={loadMoreError} onRetry={onLoadMore} />;
+          } else if (item.kind === 'header') {
+            content = <JournalDayHeader day={item.day} />;
+          } else {
+            content = <JournalEntryCard entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} onUnlock={onUnlock} />;
+          }
+          return (
+            <div
+              key={row.key}
+              className="journal-list__row"
+              data-index={row.index}
+              ref={rows.measureElement}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {content}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
-}
+});
+
+const JournalDayHeader = memo(function JournalDayHeader({ day }: { day: Parameters<typeof journalDayHeader>[0] }) {
+  return <h3 className="journal-list__day">{journalDayHeader(day)}</h3>;
+});
 
 export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { isLoadingMore: boolean; loadMoreError: boolean; onRetry: () => void }) {
   const t = useTranslate();
@@ -284,17 +350,7 @@ export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { i
     return (
       <div className="journal-list__footer" data-testid="journal-loading-more">
         <div className="journal-list__spinner">
-          <SpriteAnimation
-            name="inline_loading"
-            variant="a"
-            frameCount={8}
-            frameDuration={120}
-            loop
-            loopMode={SpriteLoopMode.restart}
-            assetDirectory="assets/animations/mimo_inline_loading"
-            extension="webp"
-            fit="contain"
-          />
+          <SpriteAnimation {...spriteCatalog.journalLoadingMore} fit="contain" />
         </div>
       </div>
     );
@@ -302,7 +358,15 @@ export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { i
   return <div className="journal-list__footer journal-list__footer--space" />;
 }
 
-export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry; option: EmotionOption | null; onUnlock: () => void }) {
+export const JournalEntryCard = memo(function JournalEntryCard({
+  entry,
+  option,
+  onUnlock,
+}: {
+  entry: MoodEntry;
+  option: EmotionOption | null;
+  onUnlock: () => void;
+}) {
   const t = useTranslate();
   const accent = emotionAccentColor(entry.emotionType);
   const title = emotionLabel(entry.emotionType, option?.label ?? entry.emotionType);
@@ -329,4 +393,4 @@ export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry
       </div>
     </article>
   );
-}
+});

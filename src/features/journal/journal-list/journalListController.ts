@@ -55,7 +55,7 @@ export function journalBody(state: JournalListState): JournalBody {
 }
 
 /** Whether a footer follows the list. */
-export function hasJournalFooter(state: JournalListState): boolean {
+export function hasJournalFooter(state: Pick<JournalListState, 'hasMore' | 'isLoadingMore' | 'loadMoreError'>): boolean {
   return state.hasMore || state.isLoadingMore || state.loadMoreError;
 }
 

@@ -2,13 +2,14 @@ import { useEffect, useRef } from 'react';
 import { emotionAccentColor, emotionLabel, type EmotionOption } from '../../../core/records';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
-import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
+import { fitCanvas } from '../../../ui/canvas/fitCanvas';
 import { CheckIcon } from '../../../ui/icons/icons';
 import { choiceSparkle, paintChoicePulse, tileMotion } from './tileMotion';
 import { useReducedMotion } from './useReducedMotion';
 import { argb } from '../../../ui/color';
 
 const PULSE_SIDE = 82;
+const PULSE_BOX = { width: PULSE_SIDE, height: PULSE_SIDE };
 
 function rgbOf(color: number): string {
   return `${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}`;
@@ -51,7 +52,7 @@ export function EmotionOptionTile({ option, selected, onTap }: EmotionOptionTile
       }
       const canvas = pulse.current;
       if (canvas) {
-        const ctx = prepareCanvas(canvas);
+        const ctx = fitCanvas(canvas, PULSE_BOX)?.ctx;
         if (ctx) paintChoicePulse(ctx, PULSE_SIDE, t, rgbOf(accent));
       }
       const specs = [

@@ -5,8 +5,9 @@ import { useMountedRef } from '../../../ui/lifecycle';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
-import { prepareCanvas } from '../../../ui/canvas/PaintedCanvas';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
+import { fitCanvas } from '../../../ui/canvas/fitCanvas';
+import { useCanvasBox } from '../../../ui/canvas/useCanvasBox';
 import { greetingKeyForNow, initialPromptIndex, journalPromptKeys } from './journalPrompts';
 import { PROMPT_PASS_MS, PromptCycle, type PromptCycleState } from './promptCycle';
 import { easedRevealProgress, shownCodeUnits } from './promptReveal';
@@ -64,13 +65,16 @@ export function JournalPromptRotator({ onDark }: { onDark: boolean }) {
       textScale: scale,
     };
     if (!force && samePromptRevealInputs(lastPainted.current, input)) return;
-    const ctx = prepareCanvas(element);
+    const box = canvasBox.current;
+    if (!box) return;
+    const ctx = fitCanvas(element, box)?.ctx;
     if (!ctx) return;
     lastPainted.current = input;
-    paintPromptReveal(ctx, element.clientWidth, element.clientHeight, input);
+    paintPromptReveal(ctx, box.width, box.height, input);
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
+  const canvasBox = useCanvasBox(canvas, () => paintRef.current(true));
 
   // The float, stepped per frame outside React state.
   useEffect(() => {
@@ -129,28 +133,11 @@ export function JournalPromptRotator({ onDark }: { onDark: boolean }) {
   useEffect(() => {
     paintRef.current(true);
   });
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => paintRef.current(true));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   return (
     <div className={onDark ? 'prompt-rotator prompt-rotator--dark' : 'prompt-rotator'} data-testid="prompt-rotator">
       <div className="prompt-rotator__mascot" ref={mascot}>
-        <SpriteAnimation
-          name="hello"
-          variant="a"
-          frameCount={8}
-          frameDuration={125}
-          loop
-          loopMode={SpriteLoopMode.pingPong}
-          assetDirectory="assets/animations/mimo_hello"
-          extension="webp"
-          fit="contain"
-        />
+        <SpriteAnimation {...spriteCatalog.promptHello} fit="contain" />
       </div>
       <p className="prompt-rotator__greeting">{t(greetingKeyForNow())}</p>
       <div className="prompt-rotator__prompt">

@@ -22,7 +22,7 @@ async function show(ui: React.ReactElement) {
 }
 
 const spriteFrame = () => document.querySelector('.velto-sprite')?.getAttribute('data-frame');
-const spriteFile = () => document.querySelector('.velto-sprite img')?.getAttribute('src');
+const spriteFile = () => document.querySelector('.velto-sprite [data-src]')?.getAttribute('data-src');
 
 beforeEach(() => {
   vi.useFakeTimers();

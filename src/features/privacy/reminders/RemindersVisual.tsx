@@ -1,7 +1,7 @@
 import { useScreenSize } from '../../../ui/frame/screen';
 import { onboardingVisualScale } from '../../../ui/frame/sizing';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import './reminders.css';
 
 const AREA_WIDTH = 284;
@@ -27,18 +27,7 @@ export function RemindersVisual() {
         data-testid="reminders-visual-disc"
         style={{ width: DISC_DIAMETER * s, height: DISC_DIAMETER * s }}
       />
-      <SpriteAnimation
-        className="reminders-visual__sprite"
-        name="ok_deal"
-        variant="a"
-        frameCount={8}
-        frameDuration={110}
-        loop
-        loopMode={SpriteLoopMode.restart}
-        assetDirectory="assets/animations/mimo_ok_deal"
-        extension="webp"
-        fit="contain"
-      />
+      <SpriteAnimation className="reminders-visual__sprite" {...spriteCatalog.okDeal} fit="contain" />
       <svg
         className="reminders-visual__badge"
         viewBox="0 0 24 24"
