@@ -14,7 +14,8 @@ import { MoodLogSheet } from './MoodLogSheet';
 
 const submitted: SubmitMoodOptions[] = [];
 let finishSubmit: (() => void) | null = null;
-vi.mock('../save/submitMood', () => ({
+vi.mock('../save/submitMood', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../save/submitMood')>()),
   submitMood: (options: SubmitMoodOptions) => {
     submitted.push(options);
     return new Promise<void>((resolve) => {

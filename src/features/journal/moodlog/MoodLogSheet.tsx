@@ -17,7 +17,7 @@ import { enableNotesEncryption } from '../../placeholders/enableNotesEncryption'
 import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
-import { submitMood } from '../save/submitMood';
+import { SAVED_MARK_MS, submitMood } from '../save/submitMood';
 import { argbColorCss } from '../shared/colors';
 import { AnimatedDetails } from './AnimatedDetails';
 import { EmotionOptionTile } from './EmotionOptionTile';
@@ -66,7 +66,6 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const [saved, setSaved] = useState(false);
   const [sliderDragging, setSliderDragging] = useState(false);
   const [enablingEncryption, setEnablingEncryption] = useState(false);
-  const saving = useRef(false);
   const enabling = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const noteRef = useRef<HTMLTextAreaElement>(null);
@@ -110,14 +109,15 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const playSavedState = useCallback(async () => {
     if (!mounted.current) return;
     setSaved(true);
-    await new Promise((resolve) => setTimeout(resolve, 380));
+    await new Promise((resolve) => setTimeout(resolve, SAVED_MARK_MS));
   }, [mounted]);
 
   const onSavePressed = async () => {
     const { choices: current, note: text, firstCheckIn: first, onSaved: saved } = latest.current;
-    if (current.selectedEmotion === null || saving.current) return;
+    // The button is disabled from the press on (the state change of a tap is applied
+    // before the next tap is handled), so this flag is the one guard against a double save.
+    if (current.selectedEmotion === null || isSaving) return;
     void haptics().mediumImpact();
-    saving.current = true;
     setIsSaving(true);
     setSaved(false);
     const trimmed = text.trim();
@@ -134,7 +134,6 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
         tags: [...current.selectedTags],
       });
     } finally {
-      saving.current = false;
       if (mounted.current) {
         setIsSaving(false);
         setSaved(false);

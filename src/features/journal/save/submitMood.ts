@@ -30,7 +30,7 @@ export function reactionRouteArgs(emotion: string, firstCheckIn: boolean): React
 
 /** What the sheet hands over for one save. */
 export interface SubmitMoodOptions {
-  /** The sheet's container: the Vault Key and the plain-text switch invalidate through it. */
+  /** The sheet's container: the save, the Vault Key and the plain-text switch invalidate through it. */
   queryClient: QueryClient;
   /** Whether the sheet is still shown (checked after every wait). */
   isShown: () => boolean;
@@ -87,7 +87,7 @@ export async function submitMood(options: SubmitMoodOptions, deps: SubmitMoodDep
   }
 
   try {
-    await runWithWaitingOverlay(() => controller.getState().saveMood(emotion, tags, intensity, note));
+    await runWithWaitingOverlay(() => controller.getState().saveMood(emotion, tags, intensity, note, queryClient));
   } catch (error) {
     if (!isActionTimeoutError(error)) throw error;
     if (isShown()) errorToast('common.actionTimedOut');
