@@ -35,6 +35,11 @@ export interface MoodLogController extends MoodSaveState {
     note: string | null,
     container: QueryClient,
   ): Promise<void>;
+  /**
+   * Records a save that failed before its request was sent (the notes-encryption status
+   * read of a note's check): counted and named exactly as a failed request.
+   */
+  recordFailure(error: unknown): void;
   /** Back to the start state; a save still running then no longer touches the state. */
   reset(): void;
 }
@@ -70,6 +75,10 @@ export function createMoodLogController(deps: MoodLogControllerDependencies): Mo
       }
       if (current()) set({ result, isSaving: false, errorKey: null });
       invalidateAfterMoodSave(container);
+    },
+    recordFailure(error) {
+      track('mood_save_failed');
+      set({ result: null, isSaving: false, errorKey: moodSaveErrorKey(error) });
     },
     reset() {
       generation += 1;
