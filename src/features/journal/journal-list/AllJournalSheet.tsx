@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useOptionalRoute } from '../../../ui/navigation';
 import { emotionCatalogProvider } from '../../../core/mood/emotionCatalog';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { translateCurrent } from '../../../core/i18n/localizer';
@@ -68,6 +68,7 @@ export function draggedJournalFraction(start: number, dy: number, available: num
  */
 export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: FetchJournalPage }) {
   const t = useTranslate();
+  const titleId = useModalTitleId();
   const route = useOptionalRoute();
   const [controller] = useState(() => new JournalListController(fetchPage));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
@@ -120,7 +121,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
         <SheetGrabHandle />
         <div className="journal-sheet__header">
           <img src={assetUrl(JOURNAL_MASCOT)} alt="" width={38} height={38} draggable={false} />
-          <h2 className="journal-sheet__title">{t('calendar.allJournal')}</h2>
+          <h2 className="journal-sheet__title" id={titleId ?? undefined}>{t('calendar.allJournal')}</h2>
           <button
             type="button"
             className="journal-sheet__icon-button"

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useOptionalRoute } from '../../../ui/navigation';
+import { useModalTitleId, useOptionalRoute } from '../../../ui/navigation';
 import { trackEvent } from '../../../core/analytics';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { emotionCatalogProvider } from '../../../core/mood';
@@ -40,6 +40,9 @@ import { toolkitDate, toolkitTimeOfDay } from './toolkitFormats';
 import { useKeyboardInset } from './useKeyboardInset';
 import './moodLog.css';
 
+/** How long the closing sheet takes to slide away (it opens over 460 ms). */
+export const MOOD_LOG_EXIT_MS = 300;
+
 export interface MoodLogSheetProps {
   /** The sheet is the first check-in of the account. */
   firstCheckIn: boolean;
@@ -55,6 +58,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const t = useTranslate();
   const queryClient = useQueryClient();
   const route = useOptionalRoute();
+  const titleId = useModalTitleId();
   const mounted = useMountedRef();
   const keyboardInset = useKeyboardInset();
   const screen = useScreenSize();
@@ -124,7 +128,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
     try {
       await submitMood({
         queryClient,
-        isShown: () => mounted.current,
+        isShown: () => mounted.current && (route?.entry.mounted ?? true),
         emotion: current.selectedEmotion,
         firstCheckIn: first,
         intensity: current.intensity,
@@ -177,7 +181,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
             >
               <CloseIcon />
             </button>
-            <h2 className="mood-log-header__title">{t('mood.recordMood')}</h2>
+            <h2 className="mood-log-header__title" id={titleId ?? undefined}>{t('mood.recordMood')}</h2>
             <button
               type="button"
               className="mood-log-header__save"
