@@ -95,7 +95,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await expect(home.breathingTab).toContainText('Breathe');
   // The community pill sizes itself: 48 high, the two-line name, the longer name for assistive technology.
   await expect(home.communityButton).toHaveAccessibleName('Explore Velto Kingdom');
-  await expect(home.communityButton).toHaveText('VeltoKingdom');
+  await expect(home.communityButton).toHaveText('Velto Kingdom');
   expect((await home.communityButton.boundingBox())!.height).toBeCloseTo(48, 0);
 
   await home.reminderChip.getByRole('button', { name: 'Choose a gentle reminder' }).click();

@@ -316,7 +316,11 @@ export function JournalEntryCard({ entry, option, onUnlock }: { entry: MoodEntry
       <div className="journal-card__content">
         <div className="journal-card__head">
           <span className="journal-card__title">{title}</span>
-          <span className="journal-card__badge" style={{ background: argbColorCss(accent, 0.22), color: argbColorCss(accent) }}>
+          <span
+            className="journal-card__badge"
+            // The accent lifted towards white, so the label reads on its tinted ground.
+            style={{ background: argbColorCss(accent, 0.22), color: `color-mix(in srgb, ${argbColorCss(accent)} 45%, #ffffff)` }}
+          >
             {translateCurrent(intensityLabelKey(entry.intensity))}
           </span>
           <span className="journal-card__time">{formatEntryTime(entry.createdAt)}</span>
