@@ -95,7 +95,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await expect(home.breathingTab).toContainText('Breathe');
   // The community pill sizes itself: 48 high, the two-line name, the longer name for assistive technology.
   await expect(home.communityButton).toHaveAccessibleName('Explore Velto Kingdom');
-  await expect(home.communityButton).toHaveText('VeltoKingdom');
+  await expect(home.communityButton).toHaveText('Velto Kingdom');
   expect((await home.communityButton.boundingBox())!.height).toBeCloseTo(48, 0);
 
   await home.reminderChip.getByRole('button', { name: 'Choose a gentle reminder' }).click();
@@ -154,3 +154,81 @@ test('a session that cannot be refreshed opens session recovery without a toast'
   await expect(home.toasts).toHaveCount(0);
   await expect(home.sheet).toHaveCount(0);
 });
+
+type FaultRow = {
+  fault: string;
+  inject: (request: import('@playwright/test').APIRequestContext) => Promise<void>;
+  /** The toast the user sees; null: session recovery opens instead. */
+  toast: string | null;
+  /** How long the failure takes to show (the client's time-out for a request never answered). */
+  within?: number;
+};
+
+const faultRows: FaultRow[] = [
+  {
+    fault: 'the session is lost (refresh and recovery refused)',
+    inject: async (request) => {
+      await standIn.expireTokens(request);
+      for (const path of ['/auth/refresh', '/auth/session/recover', '/auth/session/by-device']) {
+        await standIn.fail(request, { path, method: 'POST', status: 401, times: 5 });
+      }
+    },
+    toast: null,
+  },
+  {
+    fault: 'the notes-status read answers 500 on a plain-text account',
+    inject: (request) => standIn.fail(request, { path: '/account/notes-encryption', method: 'GET', status: 500 }),
+    toast: "Couldn't save this feeling. Please try again.",
+  },
+  {
+    fault: 'the save answers 500',
+    inject: (request) => standIn.fail(request, { path: '/mood', method: 'POST', status: 500 }),
+    toast: "Couldn't save this feeling. Please try again.",
+  },
+  {
+    fault: 'the save is never answered',
+    inject: (request) => standIn.fail(request, { path: '/mood', method: 'POST', hang: true }),
+    toast: 'An internet connection is required to save a feeling right now.',
+    within: 25_000,
+  },
+];
+
+for (const row of faultRows) {
+  test(`a save with a note when ${row.fault}`, async ({ page, request }, testInfo) => {
+    test.setTimeout(90_000);
+    const home = new HomeShell(page);
+    await signUpInEnglish(page);
+    await expect(home.sheet).toBeVisible();
+    const userId = await onlyUserId(request);
+    await home.tile('grateful').click();
+    await home.sheetButton('Add a few details').click();
+    await home.note.fill('Tea with an old friend');
+    // The sheet's own reads are done before the fault is set up.
+    await page.waitForLoadState('networkidle');
+    await row.inject(request);
+
+    await home.save.click();
+    const posts = async () => (await standIn.log(request)).filter((e) => e.method === 'POST' && e.path === '/mood');
+    if (row.toast === null) {
+      await expect(page.locator('[data-route="/session-recovery"]')).toBeVisible();
+      await expect(home.toasts).toHaveCount(0);
+      await expect(home.sheet).toHaveCount(0);
+      expect(await posts()).toEqual([]);
+      expect(await standIn.storedMoods(request, userId)).toEqual([]);
+      await keepScreenshot(page, 'main-road-fault-session-lost', testInfo);
+      return;
+    }
+    await expect(home.toasts).toContainText(row.toast, { timeout: row.within ?? 5_000 });
+    await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
+    await expect(home.sheet).toBeVisible();
+    await expect(home.tile('grateful')).toHaveAttribute('aria-pressed', 'true');
+    await expect(home.note).toHaveValue('Tea with an old friend');
+    await expect(home.save).toBeEnabled();
+    expect(await standIn.storedMoods(request, userId)).toEqual([]);
+
+    await home.save.click();
+    await expect(home.reaction).toBeVisible();
+    const stored = await standIn.storedMoods(request, userId);
+    expect(stored.map((e) => [e.emotion_type, e.note])).toEqual([['grateful', 'Tea with an old friend']]);
+  });
+}

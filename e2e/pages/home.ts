@@ -31,7 +31,8 @@ export class HomeShell {
 
   // The mood log sheet.
   get sheet(): Locator {
-    return this.page.getByTestId('mood-log-sheet');
+    // Not the one still sliding away after a close.
+    return this.page.locator('.nav-modal:not(.nav-leaving) [data-testid="mood-log-sheet"]');
   }
 
   tile(code: string): Locator {

@@ -13,7 +13,7 @@ export class AgeCheckPage {
   }
 
   get languageSwitch(): Locator {
-    return this.root.getByRole('button', { name: /^(Language|Ngôn ngữ): / });
+    return this.root.getByRole('button', { name: /^(EN|VI), (Language|Ngôn ngữ): / });
   }
 
   get confirmBox(): Locator {

@@ -14,6 +14,10 @@ export const standIn = {
   async expireTokens(request: APIRequestContext) {
     await request.post('/__control/expire-tokens');
   },
+  /** The mood entries the stand-in holds for a user. */
+  async storedMoods(request: APIRequestContext, userId: string): Promise<{ emotion_type: string; note: string | null }[]> {
+    return (await request.get(`/__control/mood/entries?user_id=${encodeURIComponent(userId)}`)).json();
+  },
   async log(request: APIRequestContext): Promise<{ method: string; path: string; authorization: string | null; body: unknown }[]> {
     return (await request.get('/__control/log')).json();
   },

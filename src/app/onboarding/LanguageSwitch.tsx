@@ -60,7 +60,8 @@ export function LanguageSwitch() {
         ref={pill}
         type="button"
         className="onb-language-switch"
-        aria-label={`${t('language.title')}: ${language.displayName}`}
+        // The name starts with the code the pill shows.
+        aria-label={`${language.code === 'vi' ? 'VI' : 'EN'}, ${t('language.title')}: ${language.displayName}`}
         aria-expanded={menu !== null}
         aria-haspopup="menu"
         onClick={toggle}

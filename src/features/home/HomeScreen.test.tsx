@@ -143,7 +143,11 @@ describe('HomeScreen', () => {
     // Closed unsaved, the next sheet from the centre item is still the first check-in.
     act(() => appNavigator.remove(sheets()[0]!));
     fireEvent.click(item('Add emotion'));
-    expect(screen.getByTestId('mood-log-sheet')).toHaveAttribute('data-first-check-in', 'true');
+    // The closed sheet still slides away, out of reach, above the page it was opened on.
+    const [closing, next] = screen.getAllByTestId('mood-log-sheet');
+    expect(closing!.closest('.nav-modal')).toHaveClass('nav-leaving');
+    expect(next!.closest('.nav-modal')).not.toHaveClass('nav-leaving');
+    expect(next).toHaveAttribute('data-first-check-in', 'true');
   });
 
   it('otherwise shows the unseen release note once, after marking it shown', async () => {

@@ -15,7 +15,7 @@ import { requestFrame } from '../../ui/motion/frameClock';
 import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
-import { MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
+import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
@@ -67,14 +67,17 @@ export function HomeScreen() {
 
   const openMoodLogSheet = useCallback(
     async (firstCheckIn = false): Promise<void> => {
-      await navigator.showModalBottomSheet(() => (
-        <MoodLogSheet
-          firstCheckIn={firstCheckIn || flags.firstCheckInOpen}
-          onSaved={() => {
-            if (afterMoodSaved(flags, firstCheckIn, mounted.current)) setShowReminderChip(true);
-          }}
-        />
-      ));
+      await navigator.showModalBottomSheet(
+        () => (
+          <MoodLogSheet
+            firstCheckIn={firstCheckIn || flags.firstCheckInOpen}
+            onSaved={() => {
+              if (afterMoodSaved(flags, firstCheckIn, mounted.current)) setShowReminderChip(true);
+            }}
+          />
+        ),
+        { exitMs: MOOD_LOG_EXIT_MS },
+      );
     },
     [navigator, flags, mounted],
   );

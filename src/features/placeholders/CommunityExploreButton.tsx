@@ -41,8 +41,7 @@ export function CommunityExploreButton() {
     >
       <img src={assetUrl('assets/community_icons/mimo_kingdom.webp')} alt="" aria-hidden="true" width={46} height={46} />
       <span className="community-explore__name" aria-hidden="true">
-        <span>Velto</span>
-        <span>Kingdom</span>
+        <span>Velto</span> <span>Kingdom</span>
       </span>
     </button>
   );

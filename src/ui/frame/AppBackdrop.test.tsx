@@ -49,6 +49,9 @@ describe('AppBackdrop', () => {
       /assets\/home\/backgrounds\/night_library\.webp$/,
     );
     expect(container.querySelector('.velto-backdrop__scrim')).toHaveStyle({ background: 'rgba(7, 17, 22, 0.29)' });
+    // Until the picture is decoded the light text lies on a dark ground, never on the paper.
+    expect(container.querySelector('.velto-backdrop__ground')).toHaveStyle({ background: 'rgba(19, 40, 45, 1)' });
+    expect(document.documentElement.dataset.ground).toBe('picture');
     expect(frame(container).style.getPropertyValue('--velto-heading')).toBe('rgba(255, 255, 255, 1)');
     expect(screen.getByRole('heading', { name: 'Hello' })).toHaveAttribute('data-mode', 'picture');
   });
@@ -58,6 +61,7 @@ describe('AppBackdrop', () => {
     expect(frame(container)).toHaveAttribute('data-mode', 'paper');
     expect(container.querySelector('.velto-backdrop__picture')).toBeNull();
     expect(container.querySelector('.velto-backdrop__ground')).toHaveStyle({ background: 'rgba(255, 248, 244, 1)' });
+    expect(document.documentElement.dataset.ground).toBe('paper');
     expect(frame(container).style.getPropertyValue('--velto-heading')).toBe('rgba(21, 54, 59, 1)');
     expect(screen.getByRole('heading', { name: 'Hello' })).toHaveAttribute('data-mode', 'paper');
   });

@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { homeBackgroundAsset, useHomeBackgroundId } from '../home-background';
 import { assetUrl } from '../assets';
-import { PAPER_COLOR, SCRIM_COLOR, backdropPalette, paletteVariables } from './backdropPalette';
+import { PAPER_COLOR, PICTURE_GROUND_COLOR, SCRIM_COLOR, backdropPalette, paletteVariables } from './backdropPalette';
 import { ContentWidthLimiter } from './ContentWidthLimiter';
 import '../theme.css';
 import './frame.css';
@@ -23,13 +23,21 @@ export interface AppBackdropProps {
 export function AppBackdrop({ children, limitWidth = true, className, style }: AppBackdropProps) {
   const picture = homeBackgroundAsset(useHomeBackgroundId());
   const onDark = picture !== null;
+  // The choice is app-wide, so every frame agrees on what the page under them is.
+  useLayoutEffect(() => {
+    document.documentElement.dataset.ground = onDark ? 'picture' : 'paper';
+  }, [onDark]);
   return (
     <div
       className={className ? `velto-backdrop ${className}` : 'velto-backdrop'}
       data-mode={onDark ? 'picture' : 'paper'}
       style={{ ...paletteVariables(backdropPalette(onDark)), ...style } as CSSProperties}
     >
-      <div className="velto-backdrop__ground" aria-hidden="true" style={{ background: PAPER_COLOR }}>
+      <div
+        className="velto-backdrop__ground"
+        aria-hidden="true"
+        style={{ background: onDark ? PICTURE_GROUND_COLOR : PAPER_COLOR }}
+      >
         {picture ? (
           <>
             <img className="velto-backdrop__picture" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />

@@ -30,6 +30,11 @@ export const picturePalette: BackdropPalette = {
 
 export const PAPER_COLOR = argb('#FFFFF8F4');
 export const SCRIM_COLOR = argb('#4A071116');
+/**
+ * What lies under the chosen picture: a deep teal of the pictures' own tone, so the light
+ * text of picture mode reads before the picture is decoded (and never on the warm paper).
+ */
+export const PICTURE_GROUND_COLOR = argb('#FF13282D');
 
 export function backdropPalette(onDark: boolean): BackdropPalette {
   return onDark ? picturePalette : paperPalette;

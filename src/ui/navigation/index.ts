@@ -1,2 +1,2 @@
-export { AppNavigator, appNavigator, type RouteEntry, type RouteKind, type RouteTable, UnknownRouteError } from './navigator';
-export { NavigatorHost, useBackInterceptor, useOptionalRoute, useRoute } from './NavigatorHost';
+export { AppNavigator, appNavigator, type ModalOptions, type RouteEntry, type RouteKind, type RouteTable, UnknownRouteError } from './navigator';
+export { NavigatorHost, useBackInterceptor, useModalTitleId, useOptionalRoute, useRoute } from './NavigatorHost';

@@ -13,6 +13,8 @@ export interface RouteEntry {
   readonly render: () => ReactNode;
   /** Sheets and dialogs: whether a tap on the barrier or the back button closes them. */
   readonly dismissible: boolean;
+  /** How long the entry stays on screen, inert, playing its exit once it has left the stack (0 = gone at once). */
+  readonly exitMs: number;
   /** Set to false when the entry leaves the stack. */
   mounted: boolean;
   /** Answers the push's promise; called exactly once. */
@@ -40,6 +42,11 @@ export class UnknownRouteError extends Error {
 }
 
 type BackInterceptor = () => boolean;
+
+export interface ModalOptions {
+  dismissible?: boolean;
+  exitMs?: number;
+}
 
 let counter = 0;
 function nextKey(): string {
@@ -87,7 +94,7 @@ export class AppNavigator {
   }
 
   private makeEntry<T>(
-    fields: Pick<RouteEntry, 'name' | 'args' | 'kind' | 'render' | 'dismissible'>,
+    fields: Pick<RouteEntry, 'name' | 'args' | 'kind' | 'render' | 'dismissible'> & { exitMs?: number },
   ): { entry: RouteEntry; result: Promise<T | undefined> } {
     let resolve!: (value: T | undefined) => void;
     const result = new Promise<T | undefined>((r) => {
@@ -96,6 +103,7 @@ export class AppNavigator {
     let settled = false;
     const entry: RouteEntry = {
       ...fields,
+      exitMs: fields.exitMs ?? 0,
       key: nextKey(),
       mounted: true,
       settle(value: unknown) {
@@ -194,19 +202,24 @@ export class AppNavigator {
     this.retire(removed.reverse());
   }
 
-  showModalBottomSheet<T = unknown>(
-    render: () => ReactNode,
-    options: { dismissible?: boolean } = {},
-  ): Promise<T | undefined> {
-    return this.showModal<T>('sheet', render, options.dismissible ?? true);
+  /** `exitMs`: how long the closing sheet slides away (it leaves the stack at once). */
+  showModalBottomSheet<T = unknown>(render: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.showModal<T>('sheet', render, options);
   }
 
-  showDialog<T = unknown>(render: () => ReactNode, options: { dismissible?: boolean } = {}): Promise<T | undefined> {
-    return this.showModal<T>('dialog', render, options.dismissible ?? true);
+  showDialog<T = unknown>(render: () => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+    return this.showModal<T>('dialog', render, options);
   }
 
-  private showModal<T>(kind: RouteKind, render: () => ReactNode, dismissible: boolean): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry<T>({ name: null, args: undefined, kind, render, dismissible });
+  private showModal<T>(kind: RouteKind, render: () => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry<T>({
+      name: null,
+      args: undefined,
+      kind,
+      render,
+      dismissible: options.dismissible ?? true,
+      exitMs: options.exitMs ?? 0,
+    });
     this.setEntries([...this.entries, entry]);
     return result;
   }

@@ -47,6 +47,18 @@ describe('stand-in POST /mood', () => {
     expect(sealed.data.reflection_care_added).toBe(false);
   });
 
+  it('lists what a user holds for the tests, and only that user\'s entries', async () => {
+    const first = await harness.signUp();
+    const other = await harness.signUp();
+    await first.api.post('/mood', { ...base, emotion_type: 'sad', intensity: -2 });
+    await other.api.post('/mood', base);
+    const held = async (userId: string) =>
+      (await fetch(`${harness.url}/__control/mood/entries?user_id=${userId}`)).json() as Promise<{ emotion_type: string }[]>;
+    expect((await held(first.userId)).map((e) => e.emotion_type)).toEqual(['sad']);
+    expect(await held(other.userId)).toHaveLength(1);
+    expect((await fetch(`${harness.url}/__control/mood/entries`)).status).toBe(400);
+  });
+
   it('backdates a chosen mood to a given time', async () => {
     const { userId, api } = await harness.signUp();
     const { data } = await api.post('/mood', base);

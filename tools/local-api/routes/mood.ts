@@ -146,6 +146,13 @@ export const control: RouteModule = (app, ctx) => {
     });
     return { ok: true, entries: stored };
   });
+
+  /** GET /__control/mood/entries?user_id=... answers the entries a user holds, in the order they were stored. */
+  app.get('/__control/mood/entries', async (request, reply) => {
+    const userId = ((request.query ?? {}) as Query).user_id;
+    if (!userId) return reply.code(400).send({ ok: false, error: 'user_id is required' });
+    return [...moodStore(ctx).entriesOf(userId)];
+  });
 };
 
 export default routes;

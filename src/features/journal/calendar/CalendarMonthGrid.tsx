@@ -39,26 +39,35 @@ export function CalendarMonthGrid({ shownMonth, dayGroups, catalog, selectedDay,
           </span>
         ))}
       </div>
-      <div className="calendar-grid__days" role="grid">
-        {Array.from({ length: cells }, (_, i) => {
-          if (i < lead || i >= lead + days) return <span key={i} className="calendar-grid__blank" data-testid="calendar-blank" />;
-          const day = i - lead + 1;
-          const date = localDay(year, month - 1, day);
-          const entries = dayGroups.get(day) ?? [];
-          const first = entries[0];
-          return (
-            <CalendarDayCell
-              key={i}
-              day={day}
-              option={first ? (catalog.get(first.emotionType) ?? null) : null}
-              isToday={sameDay(date, today)}
-              hasEntries={entries.length > 0}
-              isSelected={sameDay(date, selectedDay)}
-              onTap={() => onSelect(date)}
-              onDark={onDark}
-            />
-          );
-        })}
+      <div className="calendar-grid__days" role="grid" aria-label={`${t(`month.${month}`)} ${year}`}>
+        {Array.from({ length: Math.ceil(cells / 7) }, (_, week) => (
+          // Each week is a row for assistive technology; the cells still sit in the one 7-column grid.
+          <div key={week} role="row" className="calendar-grid__week">
+            {Array.from({ length: 7 }, (_, weekday) => {
+              const i = week * 7 + weekday;
+              if (i >= cells) return null;
+              if (i < lead || i >= lead + days) {
+                return <span key={i} role="gridcell" className="calendar-grid__blank" data-testid="calendar-blank" />;
+              }
+              const day = i - lead + 1;
+              const date = localDay(year, month - 1, day);
+              const entries = dayGroups.get(day) ?? [];
+              const first = entries[0];
+              return (
+                <CalendarDayCell
+                  key={i}
+                  day={day}
+                  option={first ? (catalog.get(first.emotionType) ?? null) : null}
+                  isToday={sameDay(date, today)}
+                  hasEntries={entries.length > 0}
+                  isSelected={sameDay(date, selectedDay)}
+                  onTap={() => onSelect(date)}
+                  onDark={onDark}
+                />
+              );
+            })}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useRoute } from '../../../ui/navigation';
+import { useModalTitleId, useRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { localDay, monthShortName } from './calendarDates';
@@ -12,6 +12,7 @@ import { ChevronLeftIcon, ChevronRightIcon } from '../../../ui/icons/lineIcons';
 export function MonthPickerSheet({ initialMonth }: { initialMonth: Date }) {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
+  const titleId = useModalTitleId();
   const [shownYear, setShownYear] = useState(() => initialMonth.getFullYear());
   return (
     <div className="month-picker" data-testid="month-picker">
@@ -26,7 +27,7 @@ export function MonthPickerSheet({ initialMonth }: { initialMonth: Date }) {
         >
           <ChevronLeftIcon />
         </button>
-        <span className="month-picker__year-text" data-testid="month-picker-year">
+        <span className="month-picker__year-text" data-testid="month-picker-year" id={titleId ?? undefined}>
           {shownYear}
         </span>
         <button

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useOptionalRoute } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
 import { assetUrl } from '../../../ui/assets';
@@ -34,6 +34,7 @@ export function AllReflectionsSheet({
   entries: readonly MoodEntry[];
   catalog: ReadonlyMap<string, EmotionOption>;
 }) {
+  const titleId = useModalTitleId();
   const t = useTranslate();
   const route = useOptionalRoute();
   const [fraction, setFraction] = useState(LIST_SHEET_START);
@@ -70,7 +71,7 @@ export function AllReflectionsSheet({
         <SheetGrabHandle />
         <div className="reflection-list__head">
           <img src={assetUrl('assets/garden_icons/reflect.webp')} alt="" width={34} height={34} draggable={false} />
-          <h2 className="reflection-list__title">{t('jar.allReflections')}</h2>
+          <h2 className="reflection-list__title" id={titleId ?? undefined}>{t('jar.allReflections')}</h2>
           <span className="reflection-list__count">{entries.length}</span>
         </div>
       </div>

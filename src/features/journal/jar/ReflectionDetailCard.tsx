@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, isPositiveEmotion, type MoodEntry } from '../../../core/records';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
@@ -49,6 +49,7 @@ export interface ReflectionDetailCardProps {
 /** An entry's card: its emotion, when it was written, its intensity, its note and its tags. */
 export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProps) {
   const t = useTranslate();
+  const titleId = useModalTitleId();
   const code = entry.emotionType;
   const accent = emotionAccentColor(option?.code ?? code);
   const positive = isPositiveEmotion(code);
@@ -64,7 +65,7 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
         <div className="reflection-card__head">
           <EntryEmotionIcon code={code} size={66} />
           <div className="reflection-card__titles">
-            <h2 className="reflection-card__title">{reflectionEntryTitle(code, option)}</h2>
+            <h2 className="reflection-card__title" id={titleId ?? undefined}>{reflectionEntryTitle(code, option)}</h2>
             <p className="reflection-card__time">{when}</p>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
 import { GuideRow } from '../../companion/shared';
@@ -17,11 +17,12 @@ export function showJarGuide(): Promise<unknown> {
 
 export function JarGuideSheet() {
   const t = useTranslate();
+  const titleId = useModalTitleId();
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
       <div className="jar-guide" data-testid="jar-guide">
         <SheetGrabHandle />
-        <h2 className="jar-guide__title">{t('jar.guide.title')}</h2>
+        <h2 className="jar-guide__title" id={titleId ?? undefined}>{t('jar.guide.title')}</h2>
         <p className="jar-guide__subtitle">{t('jar.guide.subtitle')}</p>
         <div className="jar-guide__rows">
           {guideRows.map((row, index) => (

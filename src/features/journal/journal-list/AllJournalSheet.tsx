@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { appNavigator, useOptionalRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useOptionalRoute } from '../../../ui/navigation';
 import { useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { translateCurrent } from '../../../core/i18n/localizer';
@@ -70,6 +70,7 @@ export function draggedJournalFraction(start: number, dy: number, available: num
  */
 export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: FetchJournalPage }) {
   const t = useTranslate();
+  const titleId = useModalTitleId();
   const route = useOptionalRoute();
   const [controller] = useState(() => new JournalListController(fetchPage));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
@@ -130,7 +131,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
         <SheetGrabHandle />
         <div className="journal-sheet__header">
           <img src={assetUrl(JOURNAL_MASCOT)} alt="" width={38} height={38} draggable={false} />
-          <h2 className="journal-sheet__title">{t('calendar.allJournal')}</h2>
+          <h2 className="journal-sheet__title" id={titleId ?? undefined}>{t('calendar.allJournal')}</h2>
           <button
             type="button"
             className="journal-sheet__icon-button"
@@ -377,7 +378,11 @@ export const JournalEntryCard = memo(function JournalEntryCard({
       <div className="journal-card__content">
         <div className="journal-card__head">
           <span className="journal-card__title">{title}</span>
-          <span className="journal-card__badge" style={{ background: argbWithAlpha(accent, 0.22), color: argb(accent) }}>
+          <span
+            className="journal-card__badge"
+            // The accent lifted towards white, so the label reads on its tinted ground.
+            style={{ background: argbWithAlpha(accent, 0.22), color: `color-mix(in srgb, ${argb(accent)} 45%, #ffffff)` }}
+          >
             {translateCurrent(intensityLabelKey(entry.intensity))}
           </span>
           <span className="journal-card__time">{formatEntryTime(entry.createdAt)}</span>

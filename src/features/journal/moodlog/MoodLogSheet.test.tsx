@@ -15,7 +15,8 @@ import { type Deferred, deferred } from '../../../test/deferred';
 
 const submitted: SubmitMoodOptions[] = [];
 let finishSubmit: (() => void) | null = null;
-vi.mock('../save/submitMood', () => ({
+vi.mock('../save/submitMood', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../save/submitMood')>()),
   submitMood: (options: SubmitMoodOptions) => {
     submitted.push(options);
     return new Promise<void>((resolve) => {

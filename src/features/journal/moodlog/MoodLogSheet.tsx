@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { useOptionalRoute } from '../../../ui/navigation';
+import { useModalTitleId, useOptionalRoute } from '../../../ui/navigation';
 import { trackEvent } from '../../../core/analytics';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { useShownEmotionCatalog } from '../../../core/mood/emotionCatalog';
@@ -17,7 +17,7 @@ import { enableNotesEncryption } from '../../placeholders/enableNotesEncryption'
 import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
-import { submitMood } from '../save/submitMood';
+import { SAVED_MARK_MS, submitMood } from '../save/submitMood';
 import { AnimatedDetails } from './AnimatedDetails';
 import { EmotionOptionTile } from './EmotionOptionTile';
 import { EncryptionPromptCard } from './EncryptionPromptCard';
@@ -40,6 +40,9 @@ import { useKeyboardInset } from './useKeyboardInset';
 import './moodLog.css';
 import { argb } from '../../../ui/color';
 
+/** How long the closing sheet takes to slide away (it opens over 460 ms). */
+export const MOOD_LOG_EXIT_MS = 300;
+
 export interface MoodLogSheetProps {
   /** The sheet is the first check-in of the account. */
   firstCheckIn: boolean;
@@ -55,6 +58,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const t = useTranslate();
   const queryClient = useQueryClient();
   const route = useOptionalRoute();
+  const titleId = useModalTitleId();
   const mounted = useMountedRef();
   const keyboardInset = useKeyboardInset();
   const screen = useScreenSize();
@@ -66,7 +70,6 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const [saved, setSaved] = useState(false);
   const [sliderDragging, setSliderDragging] = useState(false);
   const [enablingEncryption, setEnablingEncryption] = useState(false);
-  const saving = useRef(false);
   const enabling = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const noteRef = useRef<HTMLTextAreaElement>(null);
@@ -109,21 +112,22 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const playSavedState = useCallback(async () => {
     if (!mounted.current) return;
     setSaved(true);
-    await new Promise((resolve) => setTimeout(resolve, 380));
+    await new Promise((resolve) => setTimeout(resolve, SAVED_MARK_MS));
   }, [mounted]);
 
   const onSavePressed = async () => {
     const { choices: current, note: text, firstCheckIn: first, onSaved: saved } = latest.current;
-    if (current.selectedEmotion === null || saving.current) return;
+    // The button is disabled from the press on (the state change of a tap is applied
+    // before the next tap is handled), so this flag is the one guard against a double save.
+    if (current.selectedEmotion === null || isSaving) return;
     void haptics().mediumImpact();
-    saving.current = true;
     setIsSaving(true);
     setSaved(false);
     const trimmed = text.trim();
     try {
       await submitMood({
         queryClient,
-        isShown: () => mounted.current,
+        isShown: () => mounted.current && (route?.entry.mounted ?? true),
         emotion: current.selectedEmotion,
         firstCheckIn: first,
         intensity: current.intensity,
@@ -133,7 +137,6 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
         tags: [...current.selectedTags],
       });
     } finally {
-      saving.current = false;
       if (mounted.current) {
         setIsSaving(false);
         setSaved(false);
@@ -177,7 +180,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
             >
               <CloseIcon />
             </button>
-            <h2 className="mood-log-header__title">{t('mood.recordMood')}</h2>
+            <h2 className="mood-log-header__title" id={titleId ?? undefined}>{t('mood.recordMood')}</h2>
             <button
               type="button"
               className="mood-log-header__save"

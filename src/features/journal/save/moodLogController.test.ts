@@ -23,7 +23,7 @@ describe('MoodLogController.saveMood', () => {
       return spy(filters);
     }) as typeof spy;
 
-    await controller.getState().saveMood('calm', ['Safe'], 6, null);
+    await controller.getState().saveMood('calm', ['Safe'], 6, null, client);
 
     expect(controller.getState()).toMatchObject({ isSaving: false, errorKey: null, result: { reflectionDayCount: 3 } });
     expect(invalidations).toEqual(allKeys);
@@ -38,9 +38,9 @@ describe('MoodLogController.saveMood', () => {
     ['wrong types', { reflection_care_added: 1, reflection_day_count: '2', newly_unlocked_outfits: 'sprout' }],
   ])('an accepted save whose answer is %s still counts as saved', async (_label, answer) => {
     const { writer } = scriptedMoodWriter(async () => ({ data: answer }));
-    const { controller, events, invalidations } = testController(writer);
+    const { controller, client, events, invalidations } = testController(writer);
 
-    await controller.getState().saveMood('happy', [], 0, null);
+    await controller.getState().saveMood('happy', [], 0, null, client);
 
     expect(controller.getState()).toEqual(
       expect.objectContaining({
@@ -57,11 +57,11 @@ describe('MoodLogController.saveMood', () => {
     const answers = [async () => ({ data: { reflection_day_count: 1 } })];
     const gate = deferred<{ data: unknown }>();
     const { writer } = scriptedMoodWriter((_body) => (answers.shift() ?? (() => gate.promise))());
-    const { controller, events, invalidations } = testController(writer);
-    await controller.getState().saveMood('calm', [], 5, null);
+    const { controller, client, events, invalidations } = testController(writer);
+    await controller.getState().saveMood('calm', [], 5, null, client);
     invalidations.length = 0;
 
-    const second = controller.getState().saveMood('calm', [], 5, null);
+    const second = controller.getState().saveMood('calm', [], 5, null, client);
     await vi.waitFor(() => expect(controller.getState().isSaving).toBe(true));
     expect(controller.getState().result?.reflectionDayCount).toBe(1);
     gate.reject(refused(429, { error_code: 'DAILY_REFLECTION_LIMIT_REACHED' }));
@@ -75,9 +75,9 @@ describe('MoodLogController.saveMood', () => {
   it('a save that ends after a reset leaves the new state alone but still drops the caches', async () => {
     const gate = deferred<{ data: unknown }>();
     const { writer } = scriptedMoodWriter(() => gate.promise);
-    const { controller, invalidations } = testController(writer);
+    const { controller, client, invalidations } = testController(writer);
 
-    const saving = controller.getState().saveMood('sad', [], -3, null);
+    const saving = controller.getState().saveMood('sad', [], -3, null, client);
     await vi.waitFor(() => expect(controller.getState().isSaving).toBe(true));
     controller.getState().reset();
     gate.resolve({ data: { reflection_day_count: 9 } });

@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { registerAccountScopedState } from '../../../core/session/accountScopedState';
-import { queryClient as appQueryClient } from '../../../core/queryClient';
 import { trackEvent } from '../../../core/analytics';
 import { moodRepository } from '../../../core/mood/moodRepository';
 import { createMood, type MoodWriter } from '../data/createMood';
@@ -27,16 +26,26 @@ export interface MoodLogController extends MoodSaveState {
    * Creates the mood and records the outcome in the state; never fails. On success the
    * state holds the answer before the stale caches are dropped, so the reaction screen
    * finds it; on failure it holds the failure's text key and "mood_save_failed" is counted.
+   * `container` is the caller's query client, whose caches a saved mood makes stale.
    */
-  saveMood(emotion: string, tags: readonly string[], intensity: number, note: string | null): Promise<void>;
+  saveMood(
+    emotion: string,
+    tags: readonly string[],
+    intensity: number,
+    note: string | null,
+    container: QueryClient,
+  ): Promise<void>;
+  /**
+   * Records a save that failed before its request was sent (the notes-encryption status
+   * read of a note's check): counted and named exactly as a failed request.
+   */
+  recordFailure(error: unknown): void;
   /** Back to the start state; a save still running then no longer touches the state. */
   reset(): void;
 }
 
 export interface MoodLogControllerDependencies {
   repository: () => MoodWriter;
-  /** The container whose caches a saved mood invalidates. */
-  container: () => QueryClient;
   track?: (name: 'mood_synced' | 'mood_save_failed') => void;
 }
 
@@ -52,7 +61,7 @@ export function createMoodLogController(deps: MoodLogControllerDependencies): Mo
   let generation = 0;
   return createStore<MoodLogController>()((set, get) => ({
     ...initialMoodSaveState,
-    async saveMood(emotion, tags, intensity, note) {
+    async saveMood(emotion, tags, intensity, note, container) {
       const mine = generation;
       const current = () => mine === generation;
       set({ result: get().result, isSaving: true, errorKey: null });
@@ -65,7 +74,11 @@ export function createMoodLogController(deps: MoodLogControllerDependencies): Mo
         return;
       }
       if (current()) set({ result, isSaving: false, errorKey: null });
-      invalidateAfterMoodSave(deps.container());
+      invalidateAfterMoodSave(container);
+    },
+    recordFailure(error) {
+      track('mood_save_failed');
+      set({ result: null, isSaving: false, errorKey: moodSaveErrorKey(error) });
     },
     reset() {
       generation += 1;
@@ -77,7 +90,6 @@ export function createMoodLogController(deps: MoodLogControllerDependencies): Mo
 /** `moodLogControllerProvider`: the app's mood save controller (use `getState()` outside views). */
 export const moodLogControllerProvider: MoodLogControllerStore = createMoodLogController({
   repository: moodRepository,
-  container: () => appQueryClient,
 });
 
 registerAccountScopedState('moodLogControllerProvider', () => moodLogControllerProvider.getState().reset());

@@ -28,9 +28,9 @@ function rendered(): ReactElement<Record<string, unknown>>[] {
 const toasts = () => rendered().filter((el) => el.type === TopToast).map((el) => [el.props.message, el.props.tone]);
 const overlays = () => rendered().filter((el) => el.type === WaitingOverlay).length;
 
-function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: EncryptedNoteVaultKeyResult) {
+function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: EncryptedNoteVaultKeyResult | Error) {
   const { writer, posts } = scriptedMoodWriter(post);
-  const { controller, client, invalidations } = testController(writer);
+  const { controller, client, invalidations, events } = testController(writer);
   const navigator = new AppNavigator();
   navigator.configure({
     named: { '/home': () => 'home' },
@@ -40,7 +40,10 @@ function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: E
   void navigator.showModalBottomSheet(() => 'sheet');
   const sheet = navigator.top!;
   const steps: string[] = [];
-  const ensureVaultKeyForNote = vi.fn(async () => precheck ?? 'ready');
+  const ensureVaultKeyForNote = vi.fn(async (): Promise<EncryptedNoteVaultKeyResult> => {
+    if (precheck instanceof Error) throw precheck;
+    return precheck ?? 'ready';
+  });
   const run = (overrides: { note?: string | null; firstCheckIn?: boolean; isShown?: () => boolean } = {}) =>
     submitMood(
       {
@@ -59,7 +62,7 @@ function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: E
       },
       { controller, navigator, ensureVaultKeyForNote },
     );
-  return { run, posts, controller, client, invalidations, navigator, sheet, steps, ensureVaultKeyForNote };
+  return { run, posts, controller, client, invalidations, events, navigator, sheet, steps, ensureVaultKeyForNote };
 }
 
 const names = (navigator: AppNavigator) => navigator.entries.map((e) => e.name ?? e.kind);
@@ -137,6 +140,41 @@ describe('submitMood', () => {
     expect(toasts()).toEqual(expectedToasts);
     expect(s.posts).toHaveLength(postCount);
     expect(s.client.getQueryState(accountKeys.vaultKey)?.isInvalidated).toBe(result === 'ready');
+  });
+
+  it.each([
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK', config, {}), 'mood.networkRequired'],
+    ['a time-out', new AxiosError('timeout', 'ECONNABORTED', config, {}), 'mood.networkRequired'],
+    ['a server error', refused(500, {}), 'mood.saveError'],
+  ])('a note whose status read fails with %s: that failure\'s toast, no request', async (_label, error, key) => {
+    const s = scene(async () => ({ data: {} }), error);
+    await s.run({ note: 'a quiet walk' });
+    expect(toasts()).toEqual([[translateCurrent(key), 'error']]);
+    expect(s.posts).toHaveLength(0);
+    expect(s.events).toEqual(['mood_save_failed']);
+    expect(s.controller.getState()).toMatchObject({ isSaving: false, errorKey: key, result: null });
+    expect(names(s.navigator)).toEqual(['/home', 'sheet']);
+  });
+
+  it('a note whose status read finds the session lost opens session recovery without a toast', async () => {
+    const opened = vi.fn();
+    const remove = setShowSessionRecoveryHandler(opened);
+    try {
+      const s = scene(async () => ({ data: {} }), refused(401, {}, new SessionRecoveryRequiredException()));
+      await s.run({ note: 'a quiet walk' });
+      expect(opened).toHaveBeenCalledOnce();
+      expect(toasts()).toEqual([]);
+      expect(s.posts).toHaveLength(0);
+    } finally {
+      remove();
+    }
+  });
+
+  it('a status read that fails after the sheet has gone shows nothing', async () => {
+    const s = scene(async () => ({ data: {} }), refused(500, {}));
+    await s.run({ note: 'a quiet walk', isShown: () => false });
+    expect(toasts()).toEqual([]);
+    expect(s.events).toEqual(['mood_save_failed']);
   });
 
   it.each([null, '   '])('a note of %j needs no Vault Key check', async (note) => {

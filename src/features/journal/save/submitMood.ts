@@ -30,7 +30,7 @@ export function reactionRouteArgs(emotion: string, firstCheckIn: boolean): React
 
 /** What the sheet hands over for one save. */
 export interface SubmitMoodOptions {
-  /** The sheet's container: the Vault Key and the plain-text switch invalidate through it. */
+  /** The sheet's container: the save, the Vault Key and the plain-text switch invalidate through it. */
   queryClient: QueryClient;
   /** Whether the sheet is still shown (checked after every wait). */
   isShown: () => boolean;
@@ -64,7 +64,8 @@ function errorToast(key: string): void {
  * One save as the mood log sheet sees it: the Vault Key check for a note, the save
  * behind the waiting overlay, then on success the saved mark, the sheet closing, a short
  * pause and "/reaction"; on failure a toast with the failure's text (or session recovery)
- * and the sheet stays open with its choices. An overlay time-out shows
+ * and the sheet stays open with its choices; a note's status check that cannot be read
+ * fails the save the same way. An overlay time-out shows
  * "common.actionTimedOut" while the save itself goes on and may still complete later.
  * Fails only with an error that is not the overlay's time-out.
  */
@@ -75,9 +76,16 @@ export async function submitMood(options: SubmitMoodOptions, deps: SubmitMoodDep
   const { queryClient, isShown, emotion, firstCheckIn, intensity, note, tags } = options;
 
   if (note !== null && note.trim() !== '') {
-    const check = await (deps.ensureVaultKeyForNote ?? ensureVaultKeyForNote)(isShown, () =>
-      switchNotesToPlaintext(queryClient),
-    );
+    let check: EncryptedNoteVaultKeyResult;
+    try {
+      check = await (deps.ensureVaultKeyForNote ?? ensureVaultKeyForNote)(isShown, () =>
+        switchNotesToPlaintext(queryClient),
+      );
+    } catch (error) {
+      controller.getState().recordFailure(error);
+      if (isShown()) reportFailure(controller.getState().errorKey);
+      return;
+    }
     if (!isShown() || check === EncryptedNoteVaultKeyResult.cancelled) return;
     if (check === EncryptedNoteVaultKeyResult.unavailable) {
       errorToast(moodSaveErrorKeys.vaultKeyMissing);
@@ -87,7 +95,7 @@ export async function submitMood(options: SubmitMoodOptions, deps: SubmitMoodDep
   }
 
   try {
-    await runWithWaitingOverlay(() => controller.getState().saveMood(emotion, tags, intensity, note));
+    await runWithWaitingOverlay(() => controller.getState().saveMood(emotion, tags, intensity, note, queryClient));
   } catch (error) {
     if (!isActionTimeoutError(error)) throw error;
     if (isShown()) errorToast('common.actionTimedOut');
@@ -106,9 +114,14 @@ export async function submitMood(options: SubmitMoodOptions, deps: SubmitMoodDep
     }
     return;
   }
+  reportFailure(errorKey);
+}
+
+/** Session recovery for a lost session (no toast), else an error toast with the failure's text. */
+function reportFailure(errorKey: string | null): void {
   if (errorKey === moodSaveErrorKeys.sessionRecoveryRequired) {
     showSessionRecovery();
     return;
   }
-  errorToast(errorKey);
+  errorToast(errorKey ?? moodSaveErrorKeys.saveError);
 }

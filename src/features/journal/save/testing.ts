@@ -36,7 +36,6 @@ export function testController(writer: MoodWriter) {
   }) as QueryClient['invalidateQueries'];
   const controller = createMoodLogController({
     repository: () => writer,
-    container: () => client,
     track: (name) => events.push(name),
   });
   return { controller, client, events, invalidations };

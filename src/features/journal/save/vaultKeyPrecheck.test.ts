@@ -37,7 +37,6 @@ describe('the Vault Key check before a note is saved', () => {
     ['a stored key is enough, nothing is fetched', { values: withKey, result: 'ready', asked: false }],
     ['an empty stored key counts as none', { values: { user_id: 'u1', e2ee_vault_key_u1: '' }, fetched: status({ mode: 'plaintext' }), result: 'ready', asked: false }],
     ['no user id and plain-text notes', { values: {}, fetched: status({}), result: 'ready', asked: false }],
-    ['the status cannot be read', { values: noKey, fetched: new Error('offline'), result: 'unavailable', asked: false }],
     ['plain-text notes', { values: noKey, fetched: status({ mode: 'plaintext', has_decrypt: true }), result: 'ready', asked: false }],
     ['e2ee with nothing to decrypt', { values: noKey, fetched: status({ mode: 'e2ee', has_decrypt: false }), result: 'unavailable', asked: false }],
     ['e2ee, the sheet gone meanwhile', { values: noKey, fetched: e2ee, shown: false, prompt: true, result: 'unavailable', asked: false }],
@@ -71,6 +70,21 @@ describe('the Vault Key check before a note is saved', () => {
     expect(result).toBe(c.result);
     expect(asked).toBe(c.asked);
     if (!c.fetched) expect(fetchStatus).not.toHaveBeenCalled();
+  });
+
+  it('fails with the error of a status read that fails, asking for nothing', async () => {
+    const offline = new Error('offline');
+    const ensureVaultKey = vi.fn(async () => true);
+    await expect(
+      ensureVaultKeyForNote(() => true, async () => true, {
+        store: new SecureStore(createFakeSecureStorage(noKey)),
+        fetchStatus: async () => {
+          throw offline;
+        },
+        ensureVaultKey,
+      }),
+    ).rejects.toBe(offline);
+    expect(ensureVaultKey).not.toHaveBeenCalled();
   });
 
   it('uses the installed prompt, handing it the way to turn encryption off', async () => {

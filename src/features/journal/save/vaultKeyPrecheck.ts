@@ -58,8 +58,8 @@ export interface VaultKeyPrecheckDependencies {
 /**
  * Whether a note may be saved now: a stored Vault Key of the stored user is enough;
  * otherwise the account's notes mode decides (not "e2ee": the note goes in plain; "e2ee"
- * without notes to decrypt, a failed status read or a screen gone: unavailable); else
- * the user is asked for the key.
+ * without notes to decrypt or a screen gone: unavailable); else the user is asked for
+ * the key. A status that cannot be read fails with the read's error.
  */
 export async function ensureVaultKeyForNote(
   isShown: () => boolean,
@@ -72,12 +72,9 @@ export async function ensureVaultKeyForNote(
     const key = await readStoredVaultKey(userId, store);
     if (key) return EncryptedNoteVaultKeyResult.ready;
   }
-  let status: NotesEncryptionStatus;
-  try {
-    status = await (deps.fetchStatus ?? (() => new NotesEncryptionService(getApiClient()).fetchNotesEncryptionStatus()))();
-  } catch {
-    return EncryptedNoteVaultKeyResult.unavailable;
-  }
+  // A failed read says nothing about the key: it fails the save with its own error (a lost
+  // session, no connection, a server fault), which the save maps like a failed request.
+  const status = await (deps.fetchStatus ?? (() => new NotesEncryptionService(getApiClient()).fetchNotesEncryptionStatus()))();
   if (status.mode !== 'e2ee') return EncryptedNoteVaultKeyResult.ready;
   if (status.hasDecrypt !== true || !isShown()) return EncryptedNoteVaultKeyResult.unavailable;
   const ensure = deps.ensureVaultKey === undefined ? ensureVaultKeyHandler : deps.ensureVaultKey;
