@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EncryptedNoteEnvelope, encryptedNoteEnvelopeFromJson } from './encryptedNoteEnvelope';
+import { JsonReadError } from './json';
 import { NoteEncryptionException } from './noteEncryptionException';
 
 const JSON_V2 = {
@@ -38,14 +39,14 @@ describe('EncryptedNoteEnvelope JSON', () => {
     ['a textual "plaintext_length"', { ...JSON_V2, plaintext_length: '3' }],
     ['a numeric "client_note_id"', { ...JSON_V2, client_note_id: 7 }],
     ['a list instead of an object', [JSON_V2]],
-  ])('fails the read with a type error on %s', (_label, json) => {
+  ])('fails the read with a read error on %s', (_label, json) => {
     let caught: unknown;
     try {
       encryptedNoteEnvelopeFromJson(json);
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(TypeError);
+    expect(caught).toBeInstanceOf(JsonReadError);
     expect(caught).not.toBeInstanceOf(NoteEncryptionException);
   });
 

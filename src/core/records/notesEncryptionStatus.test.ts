@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from './json';
 import { notesEncryptionStatusFromJson } from './notesEncryptionStatus';
 
 describe('notesEncryptionStatusFromJson', () => {
@@ -33,7 +34,7 @@ describe('notesEncryptionStatusFromJson', () => {
     { plaintext_note_count: 1.5 },
     { has_decrypt: 'true' },
     { mode: 1 },
-  ])('fails with a type error on a present key of the wrong type: %j', (json) => {
-    expect(() => notesEncryptionStatusFromJson(json)).toThrow(TypeError);
+  ])('fails with a read error on a present key of the wrong type: %j', (json) => {
+    expect(() => notesEncryptionStatusFromJson(json)).toThrow(JsonReadError);
   });
 });

@@ -1,3 +1,4 @@
+import { JsonReadError } from '../../../core/records/json';
 import { comebackStatusFromJson, mimoOutfitFromJson, mimoProgressFromJson } from './mimoRecords';
 
 describe('mimoProgressFromJson', () => {
@@ -66,7 +67,7 @@ describe('mimoProgressFromJson', () => {
     ['a whisper that is not a text', { daily_whisper: 5 }],
     ['an answer that is a list', []],
   ])('fails on %s', (_label, json) => {
-    expect(() => mimoProgressFromJson(json)).toThrow(TypeError);
+    expect(() => mimoProgressFromJson(json)).toThrow(JsonReadError);
   });
 });
 
