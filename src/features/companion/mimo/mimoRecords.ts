@@ -11,6 +11,7 @@ import {
   textForm,
   textFormOrNull,
 } from '../../../core/records/json';
+import { isCalendarDateTime } from '../../../core/records/dateTime';
 
 /** One of Mimo's outfits. */
 export interface MimoOutfit {
@@ -67,6 +68,8 @@ export function parseIsoDateOrDateTime(text: string): Date | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = match;
+  // Date.parse would carry "02-30" over into March; a day the month lacks is no date.
+  if (!isCalendarDateTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s ?? 0))) return null;
   const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
   if (!zone) return checkedLocal(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s ?? 0), ms);
   const parsed = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s ?? '00'}.${String(ms).padStart(3, '0')}${normaliseZone(zone)}`);

@@ -54,7 +54,21 @@ describe('dates of the statistics answers', () => {
     expect(parseIsoDateOrDateTime(text)!.getTime()).toBe(ms);
   });
 
-  it.each(['', 'null', '2024-3-5', '2024-02-30', '2023-02-29', '2024-13-01', '2024-03-05T24:00', 'March 5', '1700000000'])(
+  it.each([
+    '',
+    'null',
+    '2024-3-5',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-05T24:00',
+    '2024-03-01T99:99:00',
+    'March 5',
+    '1700000000',
+    '+275761-01-01',
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01T00:00:00',
+  ])(
     '%j is no date',
     (text) => {
       expect(parseIsoDateOrDateTime(text)).toBeNull();
@@ -114,6 +128,9 @@ describe('statsOverviewFromJson', () => {
     ['a trend element that is not an object', { trend: [3] }],
     ['a distribution element that is a list', { distribution: [[]] }],
     ['a trend point without a date', { trend: [{ count: 1 }] }],
+    ['start_date past the range of dates', { start_date: '+275761-01-01' }],
+    ['end_date a list holding a date text', { end_date: ['2024-03-31'] }],
+    ['a trend date in month 13', { trend: [{ date: '2024-13-01T10:00:00', count: 1 }] }],
   ])('fails when %s', (_, patch) => {
     expect(() => statsOverviewFromJson(overview(patch))).toThrow(JsonReadError);
   });
@@ -162,6 +179,8 @@ describe('yearlyStatsFromJson', () => {
     ['a pixel date that is a number', { year: 2024, pixels: [{ date: 20240305, emotion_type: 'sad' }] }],
     ['a pixel without a date', { year: 2024, pixels: [{ emotion_type: 'sad' }] }],
     ['a pixel that is a text', { year: 2024, pixels: ['2024-03-05'] }],
+    ['a pixel date past the range of dates', { year: 2024, pixels: [{ date: '+275761-01-01', emotion_type: 'sad' }] }],
+    ['a pixel date that is a list', { year: 2024, pixels: [{ date: ['2024-03-05'], emotion_type: 'sad' }] }],
   ])('fails on %s', (_, json) => {
     expect(() => yearlyStatsFromJson(json, now)).toThrow(JsonReadError);
   });
