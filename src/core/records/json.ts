@@ -14,9 +14,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A JSON number that is a whole number. */
+/**
+ * A JSON number that is a whole number a double holds exactly: 2^53 + 2 or 1e21 arrive
+ * already rounded, so they are no integer the app can trust.
+ */
 export function isJsonInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 export function asJsonMap(value: unknown, what: string): JsonMap {

@@ -32,6 +32,8 @@ describe('notesEncryptionStatusFromJson', () => {
   it.each([
     { encrypted_note_count: '4' },
     { plaintext_note_count: 1.5 },
+    { encrypted_note_count: 9007199254740994 },
+    { plaintext_note_count: 1e21 },
     { has_decrypt: 'true' },
     { mode: 1 },
   ])('fails with a read error on a present key of the wrong type: %j', (json) => {

@@ -64,6 +64,8 @@ describe('moodEntryFromJson', () => {
     ['created_at a list holding a date text', { ...minimal, created_at: ['2024-03-01T10:00:00'] }],
     ['intensity a real number', { ...minimal, intensity: 5.5 }],
     ['intensity a text', { ...minimal, intensity: '5' }],
+    ['intensity past the safe integers', { ...minimal, intensity: 9007199254740994 }],
+    ['intensity 1e21', { ...minimal, intensity: 1e21 }],
     ['note a number', { ...minimal, note: 3 }],
     ['note_storage_mode a boolean', { ...minimal, note_storage_mode: true }],
     ['context_tags holding a number', { ...minimal, context_tags: ['a', 1] }],

@@ -65,6 +65,8 @@ describe('mimoProgressFromJson', () => {
     ['a time of 99:99', { last_logged_date: '2024-03-01T99:99:00' }],
     ['a list holding a date text', { last_logged_date: ['2024-03-01'] }],
     ['a fractional count', { streak_count: 1.5 }],
+    ['a count past the safe integers', { growth_points: 9007199254740994 }],
+    ['a reminder hour of 1e21', { preferred_reminder_hour: 1e21 }],
     ['a visitor that is not a text', { garden_visitors: ['fox', 2] }],
     ['an outfit that is not an object', { unlocked_outfits: ['sprout'] }],
     ['a seasonal flag of the wrong type', { unlocked_outfits: [{ id: 'a', code: 'b', is_seasonal: 'no' }] }],

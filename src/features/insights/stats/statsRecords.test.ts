@@ -123,6 +123,8 @@ describe('statsOverviewFromJson', () => {
     ['start_date not a date', { start_date: 'soon' }],
     ['end_date null', { end_date: null }],
     ['total_entries a text', { total_entries: '4' }],
+    ['total_entries past the safe integers', { total_entries: 9007199254740994 }],
+    ['a trend count of 1e21', { trend: [{ date: '2024-03-05', count: 1e21 }] }],
     ['average_intensity a boolean', { average_intensity: true }],
     ['trend not a list', { trend: {} }],
     ['a trend element that is not an object', { trend: [3] }],
@@ -176,6 +178,7 @@ describe('yearlyStatsFromJson', () => {
   it.each([
     ['a year given as a text', { year: '2024', pixels: [] }],
     ['a year with a fraction', { year: 2024.5, pixels: [] }],
+    ['a year of 1e21', { year: 1e21, pixels: [] }],
     ['a pixel date that is a number', { year: 2024, pixels: [{ date: 20240305, emotion_type: 'sad' }] }],
     ['a pixel without a date', { year: 2024, pixels: [{ emotion_type: 'sad' }] }],
     ['a pixel that is a text', { year: 2024, pixels: ['2024-03-05'] }],
@@ -218,6 +221,8 @@ describe('weeklyStatsFromJson and communityTodayFromJson', () => {
   it.each([
     ['a total of 2.5', { total: 2.5 }],
     ['a count that is not an integer', { counts: { sad: 1.5 } }],
+    ['a count past the safe integers', { counts: { sad: 9007199254740994 } }],
+    ['a total of 1e21', { total: 1e21 }],
     ['counts as a list', { counts: [1] }],
     ['a top mood that is a text', { top_mood: 'sad' }],
     ['a day whose emotion is a number', { daily: [{ date: '2026-03-10', emotion_type: 3, count: 1 }] }],

@@ -30,7 +30,9 @@ function readStrictDate(map: JsonMap, key: string): Date {
 function numberToInteger(map: JsonMap, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(`"${key}" must be a number`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(Math.trunc(value))) {
+    throw new JsonReadError(`"${key}" must be a number in the integer range`);
+  }
   return Math.trunc(value);
 }
 
