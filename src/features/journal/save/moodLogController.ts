@@ -29,6 +29,11 @@ export interface MoodLogController extends MoodSaveState {
    * finds it; on failure it holds the failure's text key and "mood_save_failed" is counted.
    */
   saveMood(emotion: string, tags: readonly string[], intensity: number, note: string | null): Promise<void>;
+  /**
+   * Records a save that failed before it reached the server (the Vault Key check could not
+   * read the secure store): the failure's text key in the state and "mood_save_failed" counted.
+   */
+  recordFailure(error: unknown): void;
   /** Back to the start state; a save still running then no longer touches the state. */
   reset(): void;
 }
@@ -66,6 +71,10 @@ export function createMoodLogController(deps: MoodLogControllerDependencies): Mo
       }
       if (current()) set({ result, isSaving: false, errorKey: null });
       invalidateAfterMoodSave(deps.container());
+    },
+    recordFailure(error) {
+      track('mood_save_failed');
+      set({ result: null, isSaving: false, errorKey: moodSaveErrorKey(error) });
     },
     reset() {
       generation += 1;

@@ -75,9 +75,17 @@ export async function submitMood(options: SubmitMoodOptions, deps: SubmitMoodDep
   const { queryClient, isShown, emotion, firstCheckIn, intensity, note, tags } = options;
 
   if (note !== null && note.trim() !== '') {
-    const check = await (deps.ensureVaultKeyForNote ?? ensureVaultKeyForNote)(isShown, () =>
-      switchNotesToPlaintext(queryClient),
-    );
+    let check: EncryptedNoteVaultKeyResult;
+    try {
+      check = await (deps.ensureVaultKeyForNote ?? ensureVaultKeyForNote)(isShown, () =>
+        switchNotesToPlaintext(queryClient),
+      );
+    } catch (error) {
+      // The check could not read the secure store: a failed save like any other.
+      controller.getState().recordFailure(error);
+      if (isShown()) errorToast(controller.getState().errorKey ?? moodSaveErrorKeys.saveError);
+      return;
+    }
     if (!isShown() || check === EncryptedNoteVaultKeyResult.cancelled) return;
     if (check === EncryptedNoteVaultKeyResult.unavailable) {
       errorToast(moodSaveErrorKeys.vaultKeyMissing);
