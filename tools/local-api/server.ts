@@ -67,6 +67,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
   const state = createState(options.accessTokenTtlMs ?? 15 * 60_000);
 
+  // The app's client sends "Content-Type: application/json" on every request, also on a POST
+  // without a body (the migration's abort): an empty JSON body is no body, not an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+
   const ctx: StandInContext = {
     state,
     requireUser(request, reply) {
