@@ -1,19 +1,23 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy';
 
-export default defineConfig({
-  plugins: [react()],
-  base: './',
-  build: {
-    outDir: 'dist',
-    // Our own pictures and sounds live under public/assets and public/audio;
-    // the bundler's output goes elsewhere so the two never mix.
-    assetsDir: 'bundle',
-    sourcemap: false,
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  server: {
-    proxy: { '/api': 'http://127.0.0.1:8787', '/__control': 'http://127.0.0.1:8787' },
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_HOST ?? '')],
+    base: './',
+    build: {
+      outDir: 'dist',
+      // Our own pictures and sounds live under public/assets and public/audio;
+      // the bundler's output goes elsewhere so the two never mix.
+      assetsDir: 'bundle',
+      sourcemap: false,
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    server: {
+      proxy: { '/api': 'http://127.0.0.1:8787', '/__control': 'http://127.0.0.1:8787' },
+    },
+  };
 });

@@ -135,6 +135,34 @@ test('an unreachable server shows the recovery card without start-over, until a 
   await expect(new AgeCheckPage(page).root).toBeVisible();
 });
 
+test('an unreadable secure store leads to recovery, and a failed retry adds start-over without clearing anything', async ({
+  page,
+  request,
+}, testInfo) => {
+  const device = new Device(page);
+  const screens = new LaunchScreens(page);
+  await request.post('/api/v1/auth/anonymous', { data: { device_id: 'dev-locked', age_confirmed: true } });
+  await device.store({ device_id: 'dev-locked', consent_given: 'true', app_language: 'en', access_token: 'lost' });
+  await device.damage('access_token');
+  await device.launch();
+
+  await expect(screens.recovery).toBeVisible();
+  await expect(screens.recoveryButton('Start a new session')).toHaveCount(0);
+
+  await screens.recoveryButton('Retry').click();
+  await expect(page.getByTestId('top-toast')).toContainText('Still could not open your session.');
+  await expect(screens.recoveryButton('Start a new session')).toBeVisible();
+  await expect(screens.recoveryButton('Retry')).toBeVisible();
+  expect(await device.holdsRecord('access_token')).toBe(true);
+  expect(await device.holdsRecord('device_id')).toBe(true);
+  await device.settle();
+  await keepScreenshot(page, 'session-recovery-store-unreadable-en', testInfo);
+
+  await screens.recoveryButton('Start a new session').click();
+  await expect(new AgeCheckPage(page).root).toBeVisible();
+  await expect(screens.pages).toHaveCount(1);
+});
+
 test('a device the server knows resumes by device id at launch and goes home', async ({ page, request }) => {
   await request.post('/api/v1/auth/anonymous', { data: { device_id: 'dev-resume', age_confirmed: true } });
   const device = new Device(page);

@@ -28,6 +28,46 @@ export class Device {
     return this.page.evaluate((k) => (window as unknown as HarnessWindow).veltoHarness.secureStorage.read(k), key);
   }
 
+  /**
+   * Replaces the stored record under `key` by one that no longer decrypts, as a phone whose
+   * storage key was lost would hold it: reading it fails instead of answering absent.
+   */
+  async damage(key: string): Promise<void> {
+    await this.openHarness();
+    await this.page.evaluate(async (k) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('velto-secure-store');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('values', 'readwrite');
+        tx.objectStore('values').put({ iv: new Uint8Array(12), data: new Uint8Array(32).buffer }, k);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    }, key);
+  }
+
+  /** Whether a record (readable or not) is stored under `key`; reads IndexedDB without leaving the page. */
+  async holdsRecord(key: string): Promise<boolean> {
+    return this.page.evaluate(async (k) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('velto-secure-store');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const count = await new Promise<number>((resolve, reject) => {
+        const req = db.transaction('values', 'readonly').objectStore('values').count(k);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      return count > 0;
+    }, key);
+  }
+
   /** Opens the app (a launch). */
   async launch(): Promise<void> {
     await this.page.goto('./');

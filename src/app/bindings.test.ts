@@ -1,6 +1,7 @@
 import { showSessionRecovery } from '../core/session';
 import { createFakeAppLifecycle } from '../platform/app-lifecycle/fake';
 import { closeRoute } from '../ui/frame/closeRoute';
+import { runWithWaitingOverlay } from '../ui/waiting/runWithWaitingOverlay';
 import { initAppBindings, osVersionText } from './bindings';
 import { AppNavigator } from '../ui/navigation';
 
@@ -40,6 +41,25 @@ describe('initAppBindings', () => {
     expect(lifecycle.exitCount).toBe(1);
     undo();
     expect(lifecycle.backListenerCount).toBe(0);
+  });
+
+  it('the back button does nothing while the waiting overlay is up, and works again after it', async () => {
+    const { navigator, lifecycle, names, undo } = setUp();
+    void navigator.pushNamed('/home');
+    void navigator.showModalBottomSheet(() => 'sheet');
+    let finish!: () => void;
+    const waiting = runWithWaitingOverlay(() => new Promise<void>((resolve) => (finish = resolve)));
+
+    lifecycle.pressBack();
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/', '/home', '(sheet)']);
+    expect(lifecycle.exitCount).toBe(0);
+
+    finish();
+    await waiting;
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/', '/home']);
+    undo();
   });
 
   it('closeRoute closes the route that names itself, else the top one', () => {

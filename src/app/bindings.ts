@@ -4,6 +4,7 @@ import { NoteCipher } from '../features/privacy/crypto/noteCipher';
 import { setDeviceFactsSource, setShowSessionRecoveryHandler } from '../core/session';
 import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { setCloseRouteHandler } from '../ui/frame/closeRoute';
+import { isWaitingOverlayShown } from '../ui/waiting/runWithWaitingOverlay';
 import { type AppNavigator, appNavigator } from '../ui/navigation';
 import { packageInfo } from '../core/packageInfo';
 import { appRouteTable } from './routeTable';
@@ -41,6 +42,8 @@ export function initAppBindings(
     else navigator.pop();
   });
   const offBack = lifecycle.addBackButtonListener(() => {
+    // The waiting overlay blocks every input, back included: the sheet under it must not close mid-save.
+    if (isWaitingOverlayShown()) return;
     if (!navigator.handleBack()) void lifecycle.exitApp().catch(() => undefined);
   });
   setDeviceFactsSource(async () => {

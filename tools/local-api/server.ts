@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { FailureRule, RouteModule, StandInContext, StandInState, StandInUser } from './types';
+import type { ChaosOutcome, ChaosRule, FailureRule, RouteModule, StandInContext, StandInState, StandInUser } from './types';
 
 export const API_PREFIX = '/api/v1';
 
@@ -43,6 +43,7 @@ function createState(accessTokenTtlMs: number): StandInState {
     refreshTokens: new Map(),
     devices: new Map(),
     failures: [],
+    chaos: null,
     log: [],
     accessTokenTtlMs,
     features: new Map(),
@@ -58,6 +59,31 @@ function apiPath(url: string): string | null {
   return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : null;
 }
 
+/** A small seeded generator (mulberry32): the same seed gives the same sequence. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The soak's pick for one request: null lets it through untouched. */
+function chaosOutcome(chaos: ChaosRule, method: string, path: string): ChaosOutcome | null {
+  if (!chaos.paths.some((p) => ruleMatches({ ...p, times: 1 }, method, path))) return null;
+  if (chaos.next() >= chaos.rate) {
+    chaos.counts.passed += 1;
+    return null;
+  }
+  const outcomes: ChaosOutcome[] = [500, 503, 'expire'];
+  const outcome = outcomes[Math.floor(chaos.next() * outcomes.length)] ?? 500;
+  chaos.counts[outcome] += 1;
+  return outcome;
+}
+
 function ruleMatches(rule: FailureRule, method: string, path: string): boolean {
   if (rule.method && rule.method.toUpperCase() !== method) return false;
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : rule.path === path;
@@ -66,6 +92,19 @@ function ruleMatches(rule: FailureRule, method: string, path: string): boolean {
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024, forceCloseConnections: true });
   const state = createState(options.accessTokenTtlMs ?? 15 * 60_000);
+
+  // The app's client sends "Content-Type: application/json" on every request, also on a POST
+  // without a body (the migration's abort): an empty JSON body is no body, not an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
 
   const ctx: StandInContext = {
     state,
@@ -121,6 +160,20 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         return new Promise<void>(() => undefined);
       }
       return ctx.sendError(reply, rule.status ?? 500, rule.errorCode ?? 'INTERNAL_ERROR', 'Injected failure');
+    }
+    const outcome = state.chaos ? chaosOutcome(state.chaos, request.method, path) : null;
+    if (outcome === 'expire') {
+      // Every session's access token ends now; this request goes on and meets that.
+      for (const issued of state.accessTokens.values()) issued.expiresAt = 0;
+    } else if (outcome !== null) {
+      state.log.push({
+        method: request.method,
+        path,
+        authorization: request.headers.authorization ?? null,
+        body: null,
+        at: Date.now(),
+      });
+      return ctx.sendError(reply, outcome, outcome === 503 ? 'SERVICE_UNAVAILABLE' : 'INTERNAL_ERROR', 'Injected fault');
     }
   });
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -204,6 +257,34 @@ function registerControl(app: FastifyInstance, state: StandInState): void {
     state.failures.push(rule);
     return { ok: true };
   });
+  // POST /__control/chaos {seed, rate?, paths?} starts the fault soak; {off: true} ends it.
+  // GET /__control/chaos answers how many requests passed and how many met each fault.
+  app.post('/__control/chaos', async (request, reply) => {
+    const body = (request.body ?? {}) as { seed?: unknown; rate?: unknown; paths?: unknown; off?: unknown };
+    if (body.off === true) {
+      state.chaos = null;
+      return { ok: true };
+    }
+    const rate = body.rate ?? 1 / 3;
+    const paths = body.paths ?? ['*'];
+    if (!Number.isSafeInteger(body.seed) || typeof rate !== 'number' || rate < 0 || rate > 1) {
+      return reply.code(400).send({ ok: false, error: 'seed (an integer) is required; rate lies in 0..1' });
+    }
+    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string')) {
+      return reply.code(400).send({ ok: false, error: 'paths is a list of texts' });
+    }
+    state.chaos = {
+      rate,
+      paths: (paths as string[]).map((text) => {
+        const [method, path] = text.includes(' ') ? text.split(' ', 2) : [undefined, text];
+        return method ? { method, path: path ?? '' } : { path: path ?? '' };
+      }),
+      next: seededRandom(body.seed as number),
+      counts: { passed: 0, 500: 0, 503: 0, expire: 0 },
+    };
+    return { ok: true };
+  });
+  app.get('/__control/chaos', async () => ({ active: state.chaos !== null, counts: state.chaos?.counts ?? null }));
   app.post('/__control/expire-tokens', async () => {
     for (const issued of state.accessTokens.values()) issued.expiresAt = 0;
     return { ok: true };

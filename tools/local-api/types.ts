@@ -28,12 +28,30 @@ export interface FailureRule {
   times: number;
 }
 
+/** What a request picked by the fault soak meets. */
+export type ChaosOutcome = 500 | 503 | 'expire';
+
+/**
+ * The fault soak: each request matching `paths` is picked with chance `rate` from a seeded
+ * sequence; a picked request is answered 500 or 503 before it is handled, or finds every
+ * access token expired (a protected request then fails with 401). Nothing picked is applied.
+ */
+export interface ChaosRule {
+  rate: number;
+  /** Each "METHOD /path" or "/path" (any method); a trailing "*" matches a prefix. */
+  paths: { method?: string; path: string }[];
+  /** The next number of the seeded sequence, in [0, 1). */
+  next: () => number;
+  counts: { passed: number; 500: number; 503: number; expire: number };
+}
+
 export interface StandInState {
   users: Map<string, StandInUser>;
   accessTokens: Map<string, IssuedToken>;
   refreshTokens: Map<string, IssuedToken>;
   devices: Map<string, Record<string, unknown>>;
   failures: FailureRule[];
+  chaos: ChaosRule | null;
   /** Requests received, newest last (method, path, headers, body), for tests to inspect. */
   log: { method: string; path: string; authorization: string | null; body: unknown; at: number }[];
   accessTokenTtlMs: number;

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { createApiClient, createLaunchGateHttpClient } from '../../core/api/apiClient';
+import { JsonReadError } from '../../core/records/json';
 import { registerDevice } from '../../core/session/deviceInfo';
 import { SessionManager } from '../../core/session/sessionManager';
 import { SecureStore } from '../../core/storage/secureStore';
@@ -48,7 +49,7 @@ describe('readAppVersionCheck', () => {
   });
 
   it.each([[[]], ['update'], [3]])('fails on %j', (body) => {
-    expect(() => readAppVersionCheck(body)).toThrow();
+    expect(() => readAppVersionCheck(body)).toThrow(JsonReadError);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonMap, textFormOrNull } from '../../core/records/json';
+import { asJsonMap, textFormOrNull } from '../../core/records/json';
 import type { SessionManager } from '../../core/session/sessionManager';
 import { type KeyValueStore, storageKeys } from '../../core/storage/secureStore';
 import { hasGivenConsent, markConsentGiven } from '../consent';
@@ -28,17 +28,13 @@ export interface AppVersionCheck {
   readonly storeUrl: string | null;
 }
 
-export class AppVersionAnswerError extends TypeError {
-  override readonly name = 'AppVersionAnswerError';
-}
-
 /** Reads the version answer; a body that is not a JSON object fails. */
 export function readAppVersionCheck(body: unknown): AppVersionCheck {
-  if (!isJsonMap(body)) throw new AppVersionAnswerError('The version answer must be a JSON object');
+  const map = asJsonMap(body, 'The version answer');
   return {
-    updateRequired: body.update_required === true,
-    latestVersion: textFormOrNull(body.latest_version),
-    storeUrl: textFormOrNull(body.store_url),
+    updateRequired: map.update_required === true,
+    latestVersion: textFormOrNull(map.latest_version),
+    storeUrl: textFormOrNull(map.store_url),
   };
 }
 

@@ -12,13 +12,17 @@ import { routeNames } from '../../core/routes';
 import { restoreFromSessionRecovery, retrySessionRecovery, type SessionRecoveryHandle } from './sessionRecovery';
 import { SessionUnavailableView } from './SessionUnavailableView';
 
-/** Route "/session-recovery": retry, Google restore, or (for an unknown device) a new session. */
+/**
+ * Route "/session-recovery": retry, Google restore, or a new session (for an unknown device,
+ * and once a retry found the secure store still unreadable).
+ */
 export function SessionRecoveryScreen() {
   const { entry, navigator } = useRoute();
   const queryClient = useQueryClient();
   const t = useTranslate();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
+  const [startOverOffered, setStartOverOffered] = useState(false);
   const translate = useLatest(t);
 
   const handle: SessionRecoveryHandle = {
@@ -29,6 +33,9 @@ export function SessionRecoveryScreen() {
     restartAtHome: () => {
       invalidateAccountProviders(queryClient);
       void navigator.pushNamedAndRemoveUntil(routeNames.home);
+    },
+    offerStartOver: () => {
+      if (mounted.current) setStartOverOffered(true);
     },
     translate: (key, params) => translate.current(key, params),
   };
@@ -45,6 +52,7 @@ export function SessionRecoveryScreen() {
     <SessionUnavailableView
       // Read as it stands at each build; the screen does not listen to it.
       deviceUnknown={sessionManager.deviceUnknown}
+      startOverOffered={startOverOffered}
       busy={busy}
       onRetry={retry}
       onRestoreGoogle={() => void restoreFromSessionRecovery(handle, showToast)}

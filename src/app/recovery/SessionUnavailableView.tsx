@@ -11,6 +11,8 @@ export interface SessionUnavailableViewProps {
   deviceUnknown: boolean;
   onRetry: () => void;
   onRestoreGoogle: () => void;
+  /** Offers start-over although the device is not known to be unknown (the store stays unreadable). */
+  startOverOffered?: boolean;
   /** The start-over action is offered only when given. */
   onStartOver?: () => void;
   busy: boolean;
@@ -22,6 +24,7 @@ export function SessionUnavailableView({
   onRetry,
   onRestoreGoogle,
   onStartOver,
+  startOverOffered = false,
   busy,
 }: SessionUnavailableViewProps) {
   const t = useTranslate();
@@ -54,7 +57,7 @@ export function SessionUnavailableView({
                 >
                   {t('onboarding.sessionUnavailable.restoreGoogle')}
                 </button>
-                {deviceUnknown && onStartOver ? (
+                {(deviceUnknown || startOverOffered) && onStartOver ? (
                   <button
                     type="button"
                     className="velto-text-button"

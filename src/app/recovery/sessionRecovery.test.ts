@@ -1,3 +1,4 @@
+import { SecureStorageReadError } from '../../platform/secure-store';
 import { restoreFromSessionRecovery, retrySessionRecovery, type SessionRecoveryHandle, setRestoreFromSessionRecovery } from './sessionRecovery';
 
 function makeScreen() {
@@ -7,6 +8,7 @@ function makeScreen() {
     setBusy: (busy) => events.push(`busy:${busy}`),
     isShown: () => shown,
     restartAtHome: () => events.push('home'),
+    offerStartOver: () => events.push('offer-start-over'),
     translate: (key) => `t(${key})`,
   };
   return {
@@ -48,6 +50,21 @@ describe('retrySessionRecovery', () => {
       'busy:true',
       'refresh',
       'busy:false',
+      'toast:error:t(onboarding.sessionUnavailable.retryFailed)',
+    ]);
+  });
+
+  it('a refresh that still cannot read the secure store also offers start-over, and clears nothing', async () => {
+    const { screen, events } = makeScreen();
+    await retrySessionRecovery(
+      screen,
+      makeDeps(events, async () => Promise.reject(new SecureStorageReadError('refresh_token'))),
+    );
+    expect(events).toEqual([
+      'busy:true',
+      'refresh',
+      'busy:false',
+      'offer-start-over',
       'toast:error:t(onboarding.sessionUnavailable.retryFailed)',
     ]);
   });

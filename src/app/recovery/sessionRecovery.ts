@@ -1,3 +1,4 @@
+import { SecureStorageReadError } from '../../platform/secure-store';
 import { VeltoSnackTone } from '../../ui/toast/snackTone';
 
 /** What the recovery flows reach of the session recovery screen. */
@@ -8,6 +9,11 @@ export interface SessionRecoveryHandle {
   isShown(): boolean;
   /** Drops the account-scoped caches, then shows "/home" with every other route removed. */
   restartAtHome(): void;
+  /**
+   * Adds the start-over action to the card. Called once a retry could not read the secure
+   * store again: retrying can then go on failing for good, so the user needs a way out.
+   */
+  offerStartOver(): void;
   /** The screen's own text lookup (its language scope). */
   translate(key: string, params?: Record<string, string>): string;
 }
@@ -22,18 +28,22 @@ export interface RetryDeps {
 /**
  * Retry: the whole refresh chain again. Success registers the device and restarts at home;
  * failure (any error counts) shows the retry-failed toast and the card again, built with the
- * session manager's flag as it now stands.
+ * session manager's flag as it now stands. When the secure store still cannot be read, the
+ * card also offers to start over; nothing is cleared unless the user takes it.
  */
 export async function retrySessionRecovery(screen: SessionRecoveryHandle, deps: RetryDeps): Promise<void> {
   screen.setBusy(true);
   let ok = false;
+  let storeUnreadable = false;
   try {
     ok = await deps.resetAndRefreshSession();
-  } catch {
+  } catch (error) {
     ok = false;
+    storeUnreadable = error instanceof SecureStorageReadError;
   }
   if (!screen.isShown()) return;
   screen.setBusy(false);
+  if (storeUnreadable) screen.offerStartOver();
   if (ok) {
     try {
       await deps.registerDevice();

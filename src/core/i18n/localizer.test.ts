@@ -17,6 +17,15 @@ describe('lookup', () => {
     expect(lookup(en, 'no.{such}.key', { such: 'x' })).toBe('no.x.key');
   });
 
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'gives the key "%s", a built-in property name, itself like any unknown key',
+    (key) => {
+      expect(lookup(en, key)).toBe(key);
+      expect(lookup(vi, key, { name: 'x' })).toBe(key);
+      expect(hasTextKey(key)).toBe(false);
+    },
+  );
+
   it('replaces a placeholder every time it occurs and ignores parameters without one', () => {
     expect(lookup(en, 'garden.statusGrown', { days: 3, friends: 'Two', unused: 'z' })).toBe(
       '3 reflection days. Two visiting the garden.',

@@ -55,7 +55,8 @@ export class Localizer {
 
 /** The key's text in the localizer's language (else English, else the key), placeholders replaced. */
 export function lookup(localizer: Localizer, key: string, params?: TextParams): string {
-  const entry = table[key];
+  // Own keys only: "toString" or "__proto__" name no text, however the table object inherits them.
+  const entry = hasTextKey(key) ? table[key] : undefined;
   let text = entry ? (entry[localizer.language.code] ?? entry.en) : key;
   if (params) {
     for (const [name, value] of Object.entries(params)) {

@@ -96,6 +96,42 @@ describe('fetchAllMoodEntries', () => {
     expect(requestsTo('/mood').every((p) => p.get('limit') === '100')).toBe(true);
   });
 
+  describe('against a server that does not honour the offset', () => {
+    const row = (id: number) => ({ id: `m${id}`, emotion_type: 'calm', created_at: '2025-03-01T10:00:00' });
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => row(from + i));
+
+    /** Answers the pages in turn (the last one again once they run out), and stops a read that never ends. */
+    function pagedApi(pages: unknown[][]) {
+      const offsets: number[] = [];
+      const api = {
+        get: async (_path: string, config: { params: { offset: number } }) => {
+          offsets.push(config.params.offset);
+          if (offsets.length > 50) throw new Error('the read does not end');
+          return { data: pages[Math.min(offsets.length, pages.length) - 1] };
+        },
+      } as unknown as MoodEntryListSource['api'];
+      return { api, offsets };
+    }
+
+    it('ends when a full page brings no new entry, keeping each entry once', async () => {
+      const { api, offsets } = pagedApi([range(0, 100)]);
+
+      const entries = await fetchAllMoodEntries(sourceFor(api));
+
+      expect(entries.map((e) => e.id)).toEqual(range(0, 100).map((r) => r.id));
+      expect(offsets).toEqual([0, 100]);
+    });
+
+    it('leaves out the entries a shifted page repeats, in the server order', async () => {
+      const { api, offsets } = pagedApi([range(0, 100), range(98, 198), range(197, 210)]);
+
+      const entries = await fetchAllMoodEntries(sourceFor(api));
+
+      expect(entries.map((e) => e.id)).toEqual(range(0, 210).map((r) => r.id));
+      expect(offsets).toEqual([0, 100, 200]);
+    });
+  });
+
   it('fails the whole read when the second page fails', async () => {
     const { userId, api } = await harness.signUp();
     await harness.seed(userId, Array.from({ length: 150 }, () => ({})));

@@ -52,14 +52,20 @@ export async function fetchMoodEntries(
 
 /**
  * Every entry of the account: pages of 100 fetched one after another until a page holds
- * fewer. Any failing page fails the whole read; nothing partial is returned.
+ * fewer, or adds no entry not already read (a server that ignores the offset answers the
+ * same page again and again). An id seen before is left out, so no entry comes twice.
+ * Any failing page fails the whole read; nothing partial is returned.
  */
 export async function fetchAllMoodEntries(source: MoodEntryListSource, strict = false): Promise<MoodEntry[]> {
   const all: MoodEntry[] = [];
+  const seen = new Set<string>();
+  let offset = 0;
   for (;;) {
-    const page = await fetchMoodEntries(source, { limit: MOOD_PAGE_SIZE, offset: all.length, strict });
-    all.push(...page);
-    if (page.length < MOOD_PAGE_SIZE) return all;
+    const page = await fetchMoodEntries(source, { limit: MOOD_PAGE_SIZE, offset, strict });
+    offset += page.length;
+    const fresh = page.filter((entry) => !seen.has(entry.id) && seen.add(entry.id));
+    all.push(...fresh);
+    if (page.length < MOOD_PAGE_SIZE || fresh.length === 0) return all;
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EncryptedNoteEnvelope, encryptedNoteEnvelopeFromJson } from './encryptedNoteEnvelope';
+import { JsonReadError } from './json';
 import { NoteEncryptionException } from './noteEncryptionException';
 
 const JSON_V2 = {
@@ -36,16 +37,18 @@ describe('EncryptedNoteEnvelope JSON', () => {
     ['a null "auth_tag"', { ...JSON_V2, auth_tag: null }],
     ['a real "plaintext_length"', { ...JSON_V2, plaintext_length: 2.5 }],
     ['a textual "plaintext_length"', { ...JSON_V2, plaintext_length: '3' }],
+    ['a "plaintext_length" past the safe integers', { ...JSON_V2, plaintext_length: 9007199254740994 }],
+    ['a "plaintext_length" of 1e21', { ...JSON_V2, plaintext_length: 1e21 }],
     ['a numeric "client_note_id"', { ...JSON_V2, client_note_id: 7 }],
     ['a list instead of an object', [JSON_V2]],
-  ])('fails the read with a type error on %s', (_label, json) => {
+  ])('fails the read with a read error on %s', (_label, json) => {
     let caught: unknown;
     try {
       encryptedNoteEnvelopeFromJson(json);
     } catch (error) {
       caught = error;
     }
-    expect(caught).toBeInstanceOf(TypeError);
+    expect(caught).toBeInstanceOf(JsonReadError);
     expect(caught).not.toBeInstanceOf(NoteEncryptionException);
   });
 

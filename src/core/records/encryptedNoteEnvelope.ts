@@ -1,3 +1,5 @@
+import { asJsonMap, optionalText, requireInteger, requireText } from './json';
+
 /** Envelope version written for every new note. */
 export const ENVELOPE_VERSION_V2 = 'e2ee-v2';
 /** Older envelope version, still read. */
@@ -53,41 +55,19 @@ export interface EncryptedNoteEnvelopeJson {
   client_note_id?: string;
 }
 
-function requireText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`Encrypted note "${key}" must be a text`);
-  return value;
-}
-
 /**
  * Reads an envelope from JSON. A missing key or a value of another type fails with a
- * TypeError; "client_note_id" may be a text, null or absent.
+ * JsonReadError; "client_note_id" may be a text, null or absent.
  */
 export function encryptedNoteEnvelopeFromJson(json: unknown): EncryptedNoteEnvelope {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Encrypted note must be a JSON object');
-  }
-  const map = json as Record<string, unknown>;
+  const map = asJsonMap(json, 'Encrypted note');
   const ciphertext = requireText(map, 'ciphertext');
   const nonce = requireText(map, 'nonce');
   const authTag = requireText(map, 'auth_tag');
   const encryptionVersion = requireText(map, 'encryption_version');
-  const plaintextLength = map.plaintext_length;
-  if (typeof plaintextLength !== 'number' || !Number.isInteger(plaintextLength)) {
-    throw new TypeError('Encrypted note "plaintext_length" must be an integer');
-  }
-  const clientNoteId = map.client_note_id;
-  if (clientNoteId !== undefined && clientNoteId !== null && typeof clientNoteId !== 'string') {
-    throw new TypeError('Encrypted note "client_note_id" must be a text or null');
-  }
-  return new EncryptedNoteEnvelope({
-    ciphertext,
-    nonce,
-    authTag,
-    encryptionVersion,
-    plaintextLength,
-    clientNoteId: typeof clientNoteId === 'string' ? clientNoteId : null,
-  });
+  const plaintextLength = requireInteger(map, 'plaintext_length');
+  const clientNoteId = optionalText(map, 'client_note_id');
+  return new EncryptedNoteEnvelope({ ciphertext, nonce, authTag, encryptionVersion, plaintextLength, clientNoteId });
 }
 
 /** Writes the envelope with its keys in a fixed order; "client_note_id" only when it is set. */

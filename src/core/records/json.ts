@@ -14,6 +14,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A JSON number that is a whole number a double holds exactly: 2^53 + 2 or 1e21 arrive
+ * already rounded, so they are no integer the app can trust.
+ */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 export function asJsonMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new JsonReadError(`${what} must be a JSON object`);
   return value;
@@ -38,12 +46,30 @@ export function optionalText(map: JsonMap, key: string): string | null {
   return value;
 }
 
-/** An integer (`Number.isInteger`), or `fallback` when absent or null. */
+/** An integer, or `fallback` when absent or null. */
 export function integerOr(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`"${key}" must be an integer`);
+  if (!isJsonInteger(value)) throw new JsonReadError(`"${key}" must be an integer`);
   return value;
+}
+
+/** An integer that must be present. */
+export function requireInteger(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (!isJsonInteger(value)) throw new JsonReadError(`"${key}" must be an integer`);
+  return value;
+}
+
+/** An integer, or null when the key is absent or null. */
+export function optionalInteger(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : integerOr(map, key, 0);
+}
+
+/** A text, or `fallback` when absent or null. */
+export function textOr(map: JsonMap, key: string, fallback: string): string {
+  return optionalText(map, key) ?? fallback;
 }
 
 export function booleanOr(map: JsonMap, key: string, fallback: boolean): boolean {
@@ -61,6 +87,12 @@ export function textListOr(map: JsonMap, key: string): string[] {
     throw new JsonReadError(`"${key}" must be a list of texts`);
   }
   return [...value];
+}
+
+/** A list of any items, or an empty list when absent or null. */
+export function listOr(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  return value === undefined || value === null ? [] : asJsonList(value, `"${key}"`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from './json';
 import { notesEncryptionStatusFromJson } from './notesEncryptionStatus';
 
 describe('notesEncryptionStatusFromJson', () => {
@@ -31,9 +32,11 @@ describe('notesEncryptionStatusFromJson', () => {
   it.each([
     { encrypted_note_count: '4' },
     { plaintext_note_count: 1.5 },
+    { encrypted_note_count: 9007199254740994 },
+    { plaintext_note_count: 1e21 },
     { has_decrypt: 'true' },
     { mode: 1 },
-  ])('fails with a type error on a present key of the wrong type: %j', (json) => {
-    expect(() => notesEncryptionStatusFromJson(json)).toThrow(TypeError);
+  ])('fails with a read error on a present key of the wrong type: %j', (json) => {
+    expect(() => notesEncryptionStatusFromJson(json)).toThrow(JsonReadError);
   });
 });

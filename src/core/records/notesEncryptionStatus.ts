@@ -1,3 +1,5 @@
+import { asJsonMap, booleanOr, integerOr, textOr } from './json';
+
 /** The account's note-encryption state, as the server reports it. */
 export interface NotesEncryptionStatus {
   /** "plaintext" or "e2ee": how new notes are stored. */
@@ -11,33 +13,19 @@ export interface NotesEncryptionStatus {
   readonly hasVaultKeyVerifier: boolean;
 }
 
-function optional<T>(json: Record<string, unknown>, key: string, check: (v: unknown) => v is T, kind: string) {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new TypeError(`Notes encryption "${key}" must be ${kind}`);
-  return value;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
 /**
  * Reads the status object; every key may be absent. A present key of the wrong type
- * fails the read with a TypeError. "plaintext_note_count" is checked and not kept.
+ * fails the read with a JsonReadError. "plaintext_note_count" is checked and not kept.
  */
 export function notesEncryptionStatusFromJson(json: unknown): NotesEncryptionStatus {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('Notes encryption status must be a JSON object');
-  }
-  const map = json as Record<string, unknown>;
+  const map = asJsonMap(json, 'Notes encryption status');
   const status: NotesEncryptionStatus = {
-    mode: optional(map, 'mode', isText, 'a text') ?? 'plaintext',
-    migrationStatus: optional(map, 'migration_status', isText, 'a text') ?? 'idle',
-    encryptedNoteCount: optional(map, 'encrypted_note_count', isInteger, 'an integer') ?? 0,
-    hasDecrypt: optional(map, 'has_decrypt', isBool, 'a boolean') ?? false,
-    hasVaultKeyVerifier: optional(map, 'has_vault_key_verifier', isBool, 'a boolean') ?? false,
+    mode: textOr(map, 'mode', 'plaintext'),
+    migrationStatus: textOr(map, 'migration_status', 'idle'),
+    encryptedNoteCount: integerOr(map, 'encrypted_note_count', 0),
+    hasDecrypt: booleanOr(map, 'has_decrypt', false),
+    hasVaultKeyVerifier: booleanOr(map, 'has_vault_key_verifier', false),
   };
-  optional(map, 'plaintext_note_count', isInteger, 'an integer');
+  integerOr(map, 'plaintext_note_count', 0);
   return status;
 }

@@ -57,8 +57,15 @@ describe('moodEntryFromJson', () => {
     ['created_at with Z', { ...minimal, created_at: '2025-03-04T05:06:07Z' }],
     ['created_at with an offset', { ...minimal, created_at: '2025-03-04T05:06:07+07:00' }],
     ['created_at not a time', { ...minimal, created_at: 'yesterday' }],
+    ['created_at in month 13', { ...minimal, created_at: '2024-13-01T10:00:00' }],
+    ['created_at on 30 February', { ...minimal, created_at: '2024-02-30T10:00:00' }],
+    ['created_at at 99:99', { ...minimal, created_at: '2024-03-01T99:99:00' }],
+    ['created_at at second 60', { ...minimal, created_at: '2024-03-01T10:00:60' }],
+    ['created_at a list holding a date text', { ...minimal, created_at: ['2024-03-01T10:00:00'] }],
     ['intensity a real number', { ...minimal, intensity: 5.5 }],
     ['intensity a text', { ...minimal, intensity: '5' }],
+    ['intensity past the safe integers', { ...minimal, intensity: 9007199254740994 }],
+    ['intensity 1e21', { ...minimal, intensity: 1e21 }],
     ['note a number', { ...minimal, note: 3 }],
     ['note_storage_mode a boolean', { ...minimal, note_storage_mode: true }],
     ['context_tags holding a number', { ...minimal, context_tags: ['a', 1] }],
@@ -68,6 +75,13 @@ describe('moodEntryFromJson', () => {
     ['not a map', ['id']],
   ])('fails when %s', (_name, json) => {
     expect(() => moodEntryFromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a leap day', '2024-02-29T23:59:59', '2024-02-29T23:59:59.000Z'],
+    ['a year below 100, kept as it is', '0050-06-01T00:00:00', '0050-06-01T00:00:00.000Z'],
+  ])('reads %s without moving it to another day', (_name, createdAt, iso) => {
+    expect(moodEntryFromJson({ ...minimal, created_at: createdAt }).createdAt.toISOString()).toBe(iso);
   });
 
   it.each([

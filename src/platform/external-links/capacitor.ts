@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { openableLink } from './linkPolicy';
 import type { ExternalLinks } from './types';
 
 interface ExternalLinksPlugin {
@@ -20,19 +21,16 @@ function isUnimplemented(error: unknown): boolean {
  */
 export const capacitorExternalLinks = {
   async openExternal(url: string): Promise<boolean> {
+    const target = openableLink(url);
+    if (!target) return false;
     try {
-      new URL(url);
-    } catch {
-      return false;
-    }
-    try {
-      const { opened } = await plugin.open({ url });
+      const { opened } = await plugin.open({ url: target.href });
       return opened === true;
     } catch (error) {
       if (!isUnimplemented(error)) return false;
     }
     try {
-      window.open(url, '_system');
+      window.open(target.href, '_system');
       return true;
     } catch {
       return false;

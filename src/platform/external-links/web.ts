@@ -1,3 +1,4 @@
+import { openableLink } from './linkPolicy';
 import type { ExternalLinks } from './types';
 
 /**
@@ -7,12 +8,8 @@ import type { ExternalLinks } from './types';
  */
 export const webExternalLinks = {
   async openExternal(url: string): Promise<boolean> {
-    let target: URL;
-    try {
-      target = new URL(url);
-    } catch {
-      return false;
-    }
+    const target = openableLink(url);
+    if (!target) return false;
     try {
       const tab = window.open('', '_blank');
       if (!tab) return false;

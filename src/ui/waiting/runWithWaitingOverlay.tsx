@@ -19,6 +19,13 @@ export function isActionTimeoutError(error: unknown): error is ActionTimeoutErro
   return error instanceof ActionTimeoutError;
 }
 
+let overlaysUp = 0;
+
+/** Whether a waiting overlay is up now (the system back action stays inert meanwhile). */
+export function isWaitingOverlayShown(): boolean {
+  return overlaysUp > 0;
+}
+
 /** The overlay-entry builder of `runWithWaitingOverlay`. */
 export function buildWaitingOverlay() {
   return <WaitingOverlay />;
@@ -33,6 +40,7 @@ export function buildWaitingOverlay() {
  */
 export async function runWithWaitingOverlay<T>(action: () => Promise<T> | T): Promise<T> {
   const entry = insertOverlayEntry(buildWaitingOverlay);
+  overlaysUp += 1;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const run = new Promise<T>((resolve, reject) => {
@@ -48,6 +56,7 @@ export async function runWithWaitingOverlay<T>(action: () => Promise<T> | T): Pr
     return await Promise.race([run, timeout]);
   } finally {
     clearTimeout(timer);
+    overlaysUp -= 1;
     try {
       entry.remove();
     } catch {

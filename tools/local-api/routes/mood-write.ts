@@ -38,6 +38,11 @@ function envelopeOf(value: unknown): Record<string, unknown> | null {
   };
 }
 
+/** The day's limit of the stand-in; a test control may lift it (a long soak saves more than eight). */
+function dailyLimit(ctx: StandInContext): { limit: number } {
+  return ctx.feature('moodDailyLimit', () => ({ limit: DAILY_REFLECTION_LIMIT }));
+}
+
 function entriesToday(ctx: StandInContext, userId: string): number {
   const { nowMs, timeZone } = standInClock(ctx);
   const today = dayOf(nowMs, timeZone);
@@ -83,7 +88,7 @@ const routes: RouteModule = (app, ctx) => {
     if (plainNote !== null && notesModeOf(ctx, user.id) === 'e2ee') {
       return ctx.sendError(reply, 409, 'PLAINTEXT_NOTE_NOT_ALLOWED', 'Notes of this account must be encrypted');
     }
-    if (entriesToday(ctx, user.id) >= DAILY_REFLECTION_LIMIT) {
+    if (entriesToday(ctx, user.id) >= dailyLimit(ctx).limit) {
       return ctx.sendError(reply, 429, 'DAILY_REFLECTION_LIMIT_REACHED', 'Eight reflections a day');
     }
 
@@ -125,6 +130,15 @@ function instantOf(text: string): number | null {
  * Answers the moved entry.
  */
 export const control: RouteModule = (app, ctx) => {
+  // POST /__control/mood/daily-limit {limit: n} sets the day's limit; {limit: null} lifts it.
+  app.post('/__control/mood/daily-limit', async (request, reply) => {
+    const { limit } = (request.body ?? {}) as { limit?: unknown };
+    if (limit !== null && !(Number.isSafeInteger(limit) && (limit as number) >= 0)) {
+      return reply.code(400).send({ ok: false, error: 'limit is a whole number or null' });
+    }
+    dailyLimit(ctx).limit = limit === null ? Number.POSITIVE_INFINITY : (limit as number);
+    return { ok: true };
+  });
   app.post('/__control/mood/backdate', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const store = moodStore(ctx);

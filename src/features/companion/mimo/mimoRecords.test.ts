@@ -1,3 +1,4 @@
+import { JsonReadError } from '../../../core/records/json';
 import { comebackStatusFromJson, mimoOutfitFromJson, mimoProgressFromJson } from './mimoRecords';
 
 describe('mimoProgressFromJson', () => {
@@ -59,14 +60,20 @@ describe('mimoProgressFromJson', () => {
     ['a text in "longest_streak", although it is not kept', { longest_streak: '3' }],
     ['a text that is no date', { last_logged_date: 'yesterday' }],
     ['an impossible day', { last_logged_date: '2025-02-30' }],
+    ['an impossible day with a zone', { last_logged_date: '2024-02-30T10:00:00Z' }],
+    ['month 13 with an offset', { last_logged_date: '2024-13-01T10:00:00+07:00' }],
+    ['a time of 99:99', { last_logged_date: '2024-03-01T99:99:00' }],
+    ['a list holding a date text', { last_logged_date: ['2024-03-01'] }],
     ['a fractional count', { streak_count: 1.5 }],
+    ['a count past the safe integers', { growth_points: 9007199254740994 }],
+    ['a reminder hour of 1e21', { preferred_reminder_hour: 1e21 }],
     ['a visitor that is not a text', { garden_visitors: ['fox', 2] }],
     ['an outfit that is not an object', { unlocked_outfits: ['sprout'] }],
     ['a seasonal flag of the wrong type', { unlocked_outfits: [{ id: 'a', code: 'b', is_seasonal: 'no' }] }],
     ['a whisper that is not a text', { daily_whisper: 5 }],
     ['an answer that is a list', []],
   ])('fails on %s', (_label, json) => {
-    expect(() => mimoProgressFromJson(json)).toThrow(TypeError);
+    expect(() => mimoProgressFromJson(json)).toThrow(JsonReadError);
   });
 });
 

@@ -1,4 +1,17 @@
-import { JsonReadError, type JsonMap, asJsonList, asJsonMap, isJsonMap, textForm } from '../../../core/records/json';
+import {
+  asJsonMap,
+  booleanOr,
+  integerOr,
+  isJsonMap,
+  type JsonMap,
+  JsonReadError,
+  listOr,
+  optionalInteger,
+  optionalText,
+  textForm,
+  textFormOrNull,
+} from '../../../core/records/json';
+import { isCalendarDateTime } from '../../../core/records/dateTime';
 
 /** One of Mimo's outfits. */
 export interface MimoOutfit {
@@ -41,38 +54,6 @@ export interface ComebackStatus {
   readonly daysAway: number;
 }
 
-const absent = (value: unknown) => value === undefined || value === null;
-
-function integer(map: JsonMap, key: string, fallback: number): number {
-  const value = map[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonReadError(`"${key}" must be an integer`);
-  return value;
-}
-
-function optionalInteger(map: JsonMap, key: string): number | null {
-  return absent(map[key]) ? null : integer(map, key, 0);
-}
-
-function boolean(map: JsonMap, key: string, fallback: boolean): boolean {
-  const value = map[key];
-  if (absent(value)) return fallback;
-  if (typeof value !== 'boolean') throw new JsonReadError(`"${key}" must be a boolean`);
-  return value;
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'string') throw new JsonReadError(`"${key}" must be a text or null`);
-  return value;
-}
-
-function list(map: JsonMap, key: string): unknown[] {
-  const value = map[key];
-  return absent(value) ? [] : asJsonList(value, `"${key}"`);
-}
-
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/i;
@@ -87,6 +68,8 @@ export function parseIsoDateOrDateTime(text: string): Date | null {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return null;
   const [, y, mo, d, h, mi, s, frac, zone] = match;
+  // Date.parse would carry "02-30" over into March; a day the month lacks is no date.
+  if (!isCalendarDateTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s ?? 0))) return null;
   const ms = frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0;
   if (!zone) return checkedLocal(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s ?? 0), ms);
   const parsed = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${s ?? '00'}.${String(ms).padStart(3, '0')}${normaliseZone(zone)}`);
@@ -108,18 +91,18 @@ function checkedLocal(y: number, mo: number, d: number, h: number, mi: number, s
 /** Reads one outfit; the three texts are the text form of whatever their keys hold. */
 export function mimoOutfitFromJson(json: unknown): MimoOutfit {
   const map = asJsonMap(json, 'A Mimo outfit');
-  boolean(map, 'is_seasonal', false);
+  booleanOr(map, 'is_seasonal', false);
   return {
     id: textForm(map.id),
     code: textForm(map.code),
     displayName: textForm(map.display_name),
-    unlockStage: integer(map, 'unlock_stage', 1),
+    unlockStage: integerOr(map, 'unlock_stage', 1),
   };
 }
 
 function accountLinkPromptReason(value: unknown): string | null {
   if (!isJsonMap(value) || value.should_show !== true) return null;
-  return absent(value.reason) ? null : textForm(value.reason);
+  return textFormOrNull(value.reason);
 }
 
 /**
@@ -128,15 +111,15 @@ function accountLinkPromptReason(value: unknown): string | null {
  */
 export function mimoProgressFromJson(json: unknown): MimoProgress {
   const map = asJsonMap(json, 'Mimo progress');
-  integer(map, 'longest_streak', 0);
-  integer(map, 'grown_mimo_count', 0);
+  integerOr(map, 'longest_streak', 0);
+  integerOr(map, 'grown_mimo_count', 0);
   optionalText(map, 'last_mood_emotion');
   optionalText(map, 'mimo_mood_message');
   optionalText(map, 'daily_whisper');
 
-  const visitors = list(map, 'garden_visitors');
+  const visitors = listOr(map, 'garden_visitors');
   if (!visitors.every((v) => typeof v === 'string')) throw new JsonReadError('"garden_visitors" must be texts');
-  const outfitItems = list(map, 'unlocked_outfits');
+  const outfitItems = listOr(map, 'unlocked_outfits');
   if (!outfitItems.every(isJsonMap)) throw new JsonReadError('"unlocked_outfits" must be objects');
   const unlockedOutfits = outfitItems.map(mimoOutfitFromJson);
 
@@ -148,15 +131,15 @@ export function mimoProgressFromJson(json: unknown): MimoProgress {
   }
 
   return {
-    streakCount: integer(map, 'streak_count', 0),
-    currentStage: integer(map, 'current_stage', 1),
-    growthPoints: integer(map, 'growth_points', 0),
-    gardenCarePoints: integer(map, 'garden_care_points', 0),
-    gardenChapter: integer(map, 'garden_chapter', 0),
-    reflectionDayCount: integer(map, 'reflection_day_count', 0),
-    reflectionCareDays: integer(map, 'reflection_care_days', 0),
+    streakCount: integerOr(map, 'streak_count', 0),
+    currentStage: integerOr(map, 'current_stage', 1),
+    growthPoints: integerOr(map, 'growth_points', 0),
+    gardenCarePoints: integerOr(map, 'garden_care_points', 0),
+    gardenChapter: integerOr(map, 'garden_chapter', 0),
+    reflectionDayCount: integerOr(map, 'reflection_day_count', 0),
+    reflectionCareDays: integerOr(map, 'reflection_care_days', 0),
     gardenVisitors: visitors as string[],
-    dailyFeedPoints: integer(map, 'daily_feed_points', 0),
+    dailyFeedPoints: integerOr(map, 'daily_feed_points', 0),
     preferredReminderHour: optionalInteger(map, 'preferred_reminder_hour'),
     lastLoggedDate,
     equippedOutfitId: optionalText(map, 'equipped_outfit_id'),
@@ -170,7 +153,7 @@ export function mimoProgressFromJson(json: unknown): MimoProgress {
 export function comebackStatusFromJson(json: unknown): ComebackStatus {
   const map = asJsonMap(json, 'The comeback status');
   return {
-    showComebackScreen: boolean(map, 'show_comeback_screen', false),
-    daysAway: integer(map, 'days_away', 0),
+    showComebackScreen: booleanOr(map, 'show_comeback_screen', false),
+    daysAway: integerOr(map, 'days_away', 0),
   };
 }

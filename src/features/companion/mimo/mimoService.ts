@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type ApiClient, getApiClient } from '../../../core/api/apiClient';
-import { asJsonList, asJsonMap, JsonReadError } from '../../../core/records/json';
+import { asJsonList, asJsonMap, optionalInteger } from '../../../core/records/json';
 import {
   type ComebackStatus,
   comebackStatusFromJson,
@@ -70,12 +70,7 @@ export class MimoService {
   /** Saves the daily reminder hour (null turns reminders off); answers the hour the server kept. */
   async setReminderHour(hour: number | null): Promise<number | null> {
     const response = await this.api.patch<unknown>('/mimo/reminder-preference', { preferred_reminder_hour: hour });
-    const value = asJsonMap(response.data, 'The reminder preference').preferred_reminder_hour;
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
-      throw new JsonReadError('"preferred_reminder_hour" must be an integer');
-    }
-    return value;
+    return optionalInteger(asJsonMap(response.data, 'The reminder preference'), 'preferred_reminder_hour');
   }
 }
 

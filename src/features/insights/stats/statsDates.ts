@@ -36,7 +36,7 @@ export function parseIsoDateOrDateTime(text: string): Date | null {
   const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  if (zone === undefined) return localDate(year, month, day, hour, minute, second, ms);
+  if (zone === undefined) return validOrNull(localDate(year, month, day, hour, minute, second, ms));
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, ms);
@@ -48,7 +48,12 @@ export function parseIsoDateOrDateTime(text: string): Date | null {
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     utc.setTime(utc.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
-  return utc;
+  return validOrNull(utc);
+}
+
+/** A year beyond the range of `Date` ("+275761") gives an Invalid Date, which is no date. */
+function validOrNull(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** Local midnight of the day `date` falls on. */

@@ -54,7 +54,21 @@ describe('dates of the statistics answers', () => {
     expect(parseIsoDateOrDateTime(text)!.getTime()).toBe(ms);
   });
 
-  it.each(['', 'null', '2024-3-5', '2024-02-30', '2023-02-29', '2024-13-01', '2024-03-05T24:00', 'March 5', '1700000000'])(
+  it.each([
+    '',
+    'null',
+    '2024-3-5',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-05T24:00',
+    '2024-03-01T99:99:00',
+    'March 5',
+    '1700000000',
+    '+275761-01-01',
+    '+275761-01-01T00:00:00Z',
+    '-271822-01-01T00:00:00',
+  ])(
     '%j is no date',
     (text) => {
       expect(parseIsoDateOrDateTime(text)).toBeNull();
@@ -109,11 +123,16 @@ describe('statsOverviewFromJson', () => {
     ['start_date not a date', { start_date: 'soon' }],
     ['end_date null', { end_date: null }],
     ['total_entries a text', { total_entries: '4' }],
+    ['total_entries past the safe integers', { total_entries: 9007199254740994 }],
+    ['a trend count of 1e21', { trend: [{ date: '2024-03-05', count: 1e21 }] }],
     ['average_intensity a boolean', { average_intensity: true }],
     ['trend not a list', { trend: {} }],
     ['a trend element that is not an object', { trend: [3] }],
     ['a distribution element that is a list', { distribution: [[]] }],
     ['a trend point without a date', { trend: [{ count: 1 }] }],
+    ['start_date past the range of dates', { start_date: '+275761-01-01' }],
+    ['end_date a list holding a date text', { end_date: ['2024-03-31'] }],
+    ['a trend date in month 13', { trend: [{ date: '2024-13-01T10:00:00', count: 1 }] }],
   ])('fails when %s', (_, patch) => {
     expect(() => statsOverviewFromJson(overview(patch))).toThrow(JsonReadError);
   });
@@ -159,9 +178,12 @@ describe('yearlyStatsFromJson', () => {
   it.each([
     ['a year given as a text', { year: '2024', pixels: [] }],
     ['a year with a fraction', { year: 2024.5, pixels: [] }],
+    ['a year of 1e21', { year: 1e21, pixels: [] }],
     ['a pixel date that is a number', { year: 2024, pixels: [{ date: 20240305, emotion_type: 'sad' }] }],
     ['a pixel without a date', { year: 2024, pixels: [{ emotion_type: 'sad' }] }],
     ['a pixel that is a text', { year: 2024, pixels: ['2024-03-05'] }],
+    ['a pixel date past the range of dates', { year: 2024, pixels: [{ date: '+275761-01-01', emotion_type: 'sad' }] }],
+    ['a pixel date that is a list', { year: 2024, pixels: [{ date: ['2024-03-05'], emotion_type: 'sad' }] }],
   ])('fails on %s', (_, json) => {
     expect(() => yearlyStatsFromJson(json, now)).toThrow(JsonReadError);
   });
@@ -199,6 +221,8 @@ describe('weeklyStatsFromJson and communityTodayFromJson', () => {
   it.each([
     ['a total of 2.5', { total: 2.5 }],
     ['a count that is not an integer', { counts: { sad: 1.5 } }],
+    ['a count past the safe integers', { counts: { sad: 9007199254740994 } }],
+    ['a total of 1e21', { total: 1e21 }],
     ['counts as a list', { counts: [1] }],
     ['a top mood that is a text', { top_mood: 'sad' }],
     ['a day whose emotion is a number', { daily: [{ date: '2026-03-10', emotion_type: 3, count: 1 }] }],

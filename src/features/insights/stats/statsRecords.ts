@@ -1,4 +1,12 @@
-import { asJsonMap, isJsonMap, type JsonMap, JsonReadError, textForm } from '../../../core/records/json';
+import {
+  asJsonMap,
+  integerOr,
+  isJsonInteger,
+  isJsonMap,
+  type JsonMap,
+  JsonReadError,
+  textForm,
+} from '../../../core/records/json';
 import { parseIsoDateOrDateTime } from './statsDates';
 
 // Readers of the four statistics answers. Every figure is the server's; a value of the
@@ -22,7 +30,9 @@ function readStrictDate(map: JsonMap, key: string): Date {
 function numberToInteger(map: JsonMap, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(`"${key}" must be a number`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(Math.trunc(value))) {
+    throw new JsonReadError(`"${key}" must be a number in the integer range`);
+  }
   return Math.trunc(value);
 }
 
@@ -35,10 +45,7 @@ function numberToReal(map: JsonMap, key: string): number {
 
 /** A JSON integer when present; absent and null give 0. */
 function strictInteger(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`"${key}" must be an integer`);
-  return value;
+  return integerOr(map, key, 0);
 }
 
 function listOfObjects<T>(map: JsonMap, key: string, read: (item: JsonMap) => T): T[] {
@@ -179,7 +186,7 @@ export function weeklyStatsFromJson(json: unknown): WeeklyStats {
   if (rawCounts !== undefined && rawCounts !== null) {
     if (!isJsonMap(rawCounts)) throw new JsonReadError('"counts" must be a JSON object');
     for (const [key, value] of Object.entries(rawCounts)) {
-      if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError('"counts" must hold integers');
+      if (!isJsonInteger(value)) throw new JsonReadError('"counts" must hold integers');
       counts.set(key, value);
     }
   }

@@ -9,7 +9,9 @@ import { setShowSessionRecoveryHandler } from '../../../core/session/sessionReco
 import { clearOverlayLayerForTesting, overlayEntries } from '../../../ui/overlay/overlayLayer';
 import { TopToast } from '../../../ui/toast/TopToast';
 import { WaitingOverlay } from '../../../ui/waiting/WaitingOverlay';
-import type { EncryptedNoteVaultKeyResult } from './vaultKeyPrecheck';
+import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
+import { vaultKeyStorageKey } from '../../../core/storage/secureStore';
+import { type EncryptedNoteVaultKeyResult, ensureVaultKeyForNote } from './vaultKeyPrecheck';
 import { REACTION_PAUSE_MS, SAVED_MARK_MS, submitMood } from './submitMood';
 import { deferred } from '../../../test/deferred';
 import { scriptedMoodWriter, testController } from './testing';
@@ -28,7 +30,10 @@ function rendered(): ReactElement<Record<string, unknown>>[] {
 const toasts = () => rendered().filter((el) => el.type === TopToast).map((el) => [el.props.message, el.props.tone]);
 const overlays = () => rendered().filter((el) => el.type === WaitingOverlay).length;
 
-function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: EncryptedNoteVaultKeyResult | Error) {
+function scene(
+  post: (body: unknown) => Promise<{ data: unknown }>,
+  precheck?: EncryptedNoteVaultKeyResult | Error | (() => Promise<EncryptedNoteVaultKeyResult>),
+) {
   const { writer, posts } = scriptedMoodWriter(post);
   const { controller, client, invalidations, events } = testController(writer);
   const navigator = new AppNavigator();
@@ -42,6 +47,7 @@ function scene(post: (body: unknown) => Promise<{ data: unknown }>, precheck?: E
   const steps: string[] = [];
   const ensureVaultKeyForNote = vi.fn(async (): Promise<EncryptedNoteVaultKeyResult> => {
     if (precheck instanceof Error) throw precheck;
+    if (typeof precheck === 'function') return precheck();
     return precheck ?? 'ready';
   });
   const run = (overrides: { note?: string | null; firstCheckIn?: boolean; isShown?: () => boolean } = {}) =>
@@ -175,6 +181,23 @@ describe('submitMood', () => {
     await s.run({ note: 'a quiet walk', isShown: () => false });
     expect(toasts()).toEqual([]);
     expect(s.events).toEqual(['mood_save_failed']);
+  });
+
+  it('a Vault Key check that cannot read the secure store is a failed save: "mood.saveError", counted, sheet kept', async () => {
+    const storage = createFakeSecureStorage({ user_id: 'u1' });
+    storage.makeUnreadable(vaultKeyStorageKey('u1'));
+    const s = scene(async () => ({ data: {} }), () => ensureVaultKeyForNote(() => true, async () => false, { store: storage }));
+
+    const done = s.run({ note: 'a quiet walk' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(done).resolves.toBeUndefined();
+
+    expect(toasts()).toEqual([[translateCurrent('mood.saveError'), 'error']]);
+    expect(s.events).toEqual(['mood_save_failed']);
+    expect(s.controller.getState()).toMatchObject({ isSaving: false, errorKey: 'mood.saveError', result: null });
+    expect(s.posts).toHaveLength(0);
+    expect(overlays()).toBe(0);
+    expect(names(s.navigator)).toEqual(['/home', 'sheet']);
   });
 
   it.each([null, '   '])('a note of %j needs no Vault Key check', async (note) => {

@@ -5,15 +5,9 @@ import { type MoodEntry, moodEntryFromJson } from '../../../core/records/moodEnt
 import { encryptedNoteEnvelopeToJson, type EncryptedNoteEnvelopeFields } from '../../../core/records/encryptedNoteEnvelope';
 import { type NotesEncryptionStatus, notesEncryptionStatusFromJson } from '../../../core/records/notesEncryptionStatus';
 import { fetchAccountId } from '../../../core/session/account';
+import { asJsonMap } from '../../../core/records/json';
 
 const BASE = '/account/notes-encryption';
-
-function requireObject(data: unknown, what: string): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError(`${what} answer must be a JSON object`);
-  }
-  return data as Record<string, unknown>;
-}
 
 /**
  * The note-encryption endpoints of the account. HTTP and network failures pass to the
@@ -25,12 +19,12 @@ export class NotesEncryptionService {
 
   async fetchNotesEncryptionStatus(): Promise<NotesEncryptionStatus> {
     const response = await this.api.get<unknown>(BASE);
-    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption status'));
+    return notesEncryptionStatusFromJson(asJsonMap(response.data, 'Notes encryption status'));
   }
 
   async setNotesEncryptionMode(mode: string): Promise<NotesEncryptionStatus> {
     const response = await this.api.patch<unknown>(BASE, { mode });
-    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption mode'));
+    return notesEncryptionStatusFromJson(asJsonMap(response.data, 'Notes encryption mode'));
   }
 
   /** Uploads one entry's encrypted note; the answer is the stored entry. */
@@ -39,17 +33,17 @@ export class NotesEncryptionService {
       `${BASE}/entries/${encodeURIComponent(entryId)}`,
       encryptedNoteEnvelopeToJson(envelope),
     );
-    return moodEntryFromJson(requireObject(response.data, 'Encrypted entry upload'));
+    return moodEntryFromJson(asJsonMap(response.data, 'Encrypted entry upload'));
   }
 
   async finalizeNotesEncryption(verifier: string): Promise<NotesEncryptionStatus> {
     const response = await this.api.post<unknown>(`${BASE}/finalize`, { vault_key_verifier: verifier });
-    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption finalize'));
+    return notesEncryptionStatusFromJson(asJsonMap(response.data, 'Notes encryption finalize'));
   }
 
   async abortNotesEncryption(): Promise<NotesEncryptionStatus> {
     const response = await this.api.post<unknown>(`${BASE}/abort`);
-    return notesEncryptionStatusFromJson(requireObject(response.data, 'Notes encryption abort'));
+    return notesEncryptionStatusFromJson(asJsonMap(response.data, 'Notes encryption abort'));
   }
 
   /** Resolves when the server accepts the verifier as the account's; an error answer means it does not. */
