@@ -38,6 +38,9 @@ export const capacitorAppLifecycle = {
   async exitApp(): Promise<void> {
     await App.exitApp();
   },
+  async minimizeApp(): Promise<void> {
+    await App.minimizeApp();
+  },
   async getAppInfo() {
     const info = await App.getInfo();
     return { version: info.version, build: info.build };

@@ -19,6 +19,9 @@ export function createFakeAppLifecycle(info: AppInfo = { version: '1.0.0', build
     async exitApp(): Promise<void> {
       fake.exitCount += 1;
     },
+    async minimizeApp(): Promise<void> {
+      fake.minimizeCount += 1;
+    },
     async getAppInfo(): Promise<AppInfo> {
       if (appInfo instanceof Error) throw appInfo;
       return appInfo;
@@ -27,6 +30,7 @@ export function createFakeAppLifecycle(info: AppInfo = { version: '1.0.0', build
   const fake = {
     ...lifecycle,
     exitCount: 0,
+    minimizeCount: 0,
     emit(state: AppLifecycleState) {
       for (const listener of [...stateListeners]) listener(state);
     },

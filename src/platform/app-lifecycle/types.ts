@@ -27,6 +27,11 @@ export interface AppLifecycle {
   addBackButtonListener(listener: () => void): Unsubscribe;
   /** Leaves the app (Android); a no-op where an app cannot close itself. */
   exitApp(): Promise<void>;
+  /**
+   * Puts the app in the background as the home button would, keeping everything as it is
+   * (Android); a no-op where an app cannot do that.
+   */
+  minimizeApp(): Promise<void>;
   /** The package version and build number. */
   getAppInfo(): Promise<AppInfo>;
 }

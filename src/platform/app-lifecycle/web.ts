@@ -19,6 +19,7 @@ export const webAppLifecycle = {
     return () => undefined;
   },
   async exitApp(): Promise<void> {},
+  async minimizeApp(): Promise<void> {},
   async getAppInfo() {
     // A web build has no store build number; VITE_BUILD_NUMBER can supply one.
     return { version: packageVersion, build: env.VITE_BUILD_NUMBER ?? '0' };
