@@ -1,9 +1,69 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { routeNames } from '../core/routes';
+import {
+  type AppLockController,
+  AppLockCover,
+  AppLockScreen,
+  appLockController,
+  isAppLocked,
+  useAppLock,
+} from '../features/privacy/app-lock';
+import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
+import { type AppNavigator, appNavigator } from '../ui/navigation';
+
+function useCurrentRouteName(navigator: AppNavigator): string | null {
+  return useSyncExternalStore(
+    navigator.store.subscribe,
+    () => navigator.currentRouteName(),
+    () => navigator.currentRouteName(),
+  );
+}
 
 /**
- * The App Lock's place in the root: outermost around every route. It shows its child; the
- * lock screen that covers the child while the app is locked comes with the App Lock itself.
+ * The App Lock's place in the root, outermost around every route. It forwards every change of
+ * the app's lifecycle to the App Lock and, while the app is locked, lays the lock screen over
+ * everything the navigator shows (pages, sheets and dialogs stay mounted and keep their state
+ * but cannot be reached: no focus, no taps, nothing for a screen reader). The shared toasts and
+ * waiting overlay are drawn above it by the root app.
+ *
+ * While the App Lock's settings cannot be read, a loading cover with a retry stands in its
+ * place; it gives way only to session recovery when nothing of the account can be read either.
  */
-export function AppLockOverlay({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+export function AppLockOverlay({
+  children,
+  controller = appLockController(),
+  lifecycle = appLifecycle(),
+  navigator = appNavigator,
+}: {
+  children: ReactNode;
+  controller?: AppLockController;
+  lifecycle?: AppLifecycle;
+  navigator?: AppNavigator;
+}) {
+  const state = useAppLock((s) => s, controller);
+  const route = useCurrentRouteName(navigator);
+
+  useEffect(() => lifecycle.addStateListener((next) => controller.onAppLifecycleForAppLock(next)), [controller, lifecycle]);
+
+  const locked = isAppLocked(state);
+  const unreadable = !state.loaded && state.loadFailure !== null;
+  const givesWay = state.loadFailure === 'everything' && route === routeNames.sessionRecovery;
+  const covered = locked || (unreadable && !givesWay);
+
+  // Leaving session recovery while the settings are still unread: read them again.
+  useEffect(() => {
+    const now = controller.state.getState();
+    if (route !== routeNames.sessionRecovery && !now.loaded && now.loadFailure !== null && !now.loading) {
+      void controller.initAppLockController();
+    }
+  }, [controller, route]);
+
+  return (
+    <div className="app-lock-overlay" data-locked={locked || undefined}>
+      <div className="app-lock-overlay__content" inert={covered || undefined} aria-hidden={covered || undefined}>
+        {children}
+      </div>
+      {locked ? <AppLockScreen controller={controller} /> : covered ? <AppLockCover controller={controller} /> : null}
+    </div>
+  );
 }

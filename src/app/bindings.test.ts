@@ -4,11 +4,12 @@ import { closeRoute } from '../ui/frame/closeRoute';
 import { runWithWaitingOverlay } from '../ui/waiting/runWithWaitingOverlay';
 import { initAppBindings, osVersionText } from './bindings';
 import { AppNavigator } from '../ui/navigation';
+import { createTestAppLock, storedLockWithPin } from '../features/privacy/app-lock/testSupport';
 
-function setUp() {
+function setUp(appLock = createTestAppLock().controller) {
   const navigator = new AppNavigator();
   const lifecycle = createFakeAppLifecycle();
-  const undo = initAppBindings(navigator, lifecycle);
+  const undo = initAppBindings(navigator, lifecycle, () => appLock);
   return { navigator, lifecycle, undo, names: () => navigator.entries.map((e) => e.name ?? `(${e.kind})`) };
 }
 
@@ -59,6 +60,35 @@ describe('initAppBindings', () => {
     await waiting;
     lifecycle.pressBack();
     expect(names()).toEqual(['/', '/home']);
+    undo();
+  });
+
+  it.each([
+    ['locked', {}],
+    ['unable to read the App Lock settings', { unreadable: true }],
+  ])('while the App Lock is %s, back puts the app in the background and leaves the screens below alone', async (_, how) => {
+    const made = createTestAppLock(await storedLockWithPin());
+    if ('unreadable' in how) made.backend.makeUnreadable('app_lock_enabled');
+    await made.controller.initAppLockController();
+    const { navigator, lifecycle, names, undo } = setUp(made.controller);
+    void navigator.pushNamed('/settings');
+    void navigator.showModalBottomSheet(() => 'sheet');
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/', '/settings', '(sheet)']);
+    expect(lifecycle.minimizeCount).toBe(1);
+    expect(lifecycle.exitCount).toBe(0);
+    undo();
+  });
+
+  it('once unlocked, back closes the sheet again', async () => {
+    const made = createTestAppLock(await storedLockWithPin());
+    await made.controller.initAppLockController();
+    const { navigator, lifecycle, names, undo } = setUp(made.controller);
+    void navigator.showModalBottomSheet(() => 'sheet');
+    expect(await made.controller.verifyPinAndUnlock('2468')).toBe(true);
+    lifecycle.pressBack();
+    expect(names()).toEqual(['/']);
+    expect(lifecycle.minimizeCount).toBe(0);
     undo();
   });
 

@@ -9,6 +9,7 @@ import { type AppNavigator, appNavigator } from '../ui/navigation';
 import { packageInfo } from '../core/packageInfo';
 import { appRouteTable } from './routeTable';
 import { routeNames } from '../core/routes';
+import { type AppLockController, appLockController, isAppLockCovering } from '../features/privacy/app-lock';
 
 /** "/session-recovery" with every other route removed, unless it is already the current route. */
 export function showSessionRecoveryOn(navigator: AppNavigator): void {
@@ -30,6 +31,7 @@ export function osVersionText(userAgent: string): string {
 export function initAppBindings(
   navigator: AppNavigator = appNavigator,
   lifecycle: AppLifecycle = appLifecycle(),
+  appLock: () => AppLockController = appLockController,
 ): () => void {
   installNoteCipher(new NoteCipher(secureStore));
   navigator.configure(appRouteTable);
@@ -42,6 +44,12 @@ export function initAppBindings(
     else navigator.pop();
   });
   const offBack = lifecycle.addBackButtonListener(() => {
+    // While the App Lock covers the screens, back never reaches them: it would close sheets
+    // the user cannot see. The app goes to the background as with the home button.
+    if (isAppLockCovering(appLock().state.getState())) {
+      void lifecycle.minimizeApp().catch(() => undefined);
+      return;
+    }
     // The waiting overlay blocks every input, back included: the sheet under it must not close mid-save.
     if (isWaitingOverlayShown()) return;
     if (!navigator.handleBack()) void lifecycle.exitApp().catch(() => undefined);

@@ -1,0 +1,15 @@
+// App Lock: the PIN and biometric lock of the app's screens.
+export {
+  type AppLockLoadFailure,
+  AppLockController,
+  type AppLockState,
+  appLockController,
+  isAppLockCovering,
+  isAppLocked,
+  setAppLockControllerForTesting,
+} from './appLockController';
+export { AppLockCover } from './AppLockCover';
+export { AppLockScreen } from './AppLockScreen';
+export { type AppLockSettings, autoLockTimeoutChoices, autoLockTimeoutLabel } from './appLockSettings';
+export { onAppLockSwitchChanged, openAppLockSetting, startAppLockSetup } from './openAppLockSetting';
+export { useAppLock } from './useAppLock';
