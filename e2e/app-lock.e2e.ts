@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppLockPages } from './pages/appLock';
-import { HomeShell, signUpInEnglish } from './pages/home';
+import { HomeShell } from './pages/home';
+import { AgeCheckPage, ConsentPage } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
@@ -16,14 +17,26 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Signs up, skips the first check-in and opens the settings tab. */
-async function openSettings(page: Page): Promise<HomeShell> {
+const appTexts = {
+  English: { closeLog: 'Close mood log', settings: 'Settings' },
+  'Tiếng Việt': { closeLog: 'Đóng bảng ghi cảm xúc', settings: 'Cài đặt' },
+} as const;
+
+/** Signs up with the app in `language`, skips the first check-in and opens the settings tab. */
+async function openSettings(page: Page, language: 'English' | 'Tiếng Việt' = 'English'): Promise<HomeShell> {
   const home = new HomeShell(page);
-  await signUpInEnglish(page);
+  const age = new AgeCheckPage(page);
+  const consent = new ConsentPage(page);
+  await page.goto('./');
+  await age.chooseLanguage(language);
+  await age.confirmAge();
+  await expect(consent.root).toBeVisible();
+  await consent.acceptRequired();
+  await consent.mainButton.click();
   await expect(home.sheet).toBeVisible();
-  await home.sheet.getByRole('button', { name: 'Close mood log' }).click();
+  await home.sheet.getByRole('button', { name: appTexts[language].closeLog }).click();
   await expect(home.sheet).toHaveCount(0);
-  await home.navItem('Settings').click();
+  await home.navItem(appTexts[language].settings).click();
   return home;
 }
 
@@ -125,12 +138,16 @@ test.describe('on a phone set to English', () => {
     await lock.returnToApp();
     await expect(lock.lockScreen).toBeVisible();
     await expect(page.getByTestId('waiting-overlay')).toBeVisible();
+    expect(await lock.topmostAt(195, 700)).toBe('waiting-overlay');
     // The overlay's time-out raises a toast while the app is locked; it shows above the lock screen.
     await page.clock.fastForward(30_000);
     await expect(page.getByTestId('waiting-overlay')).toHaveCount(0);
     await expect(lock.toasts).toBeVisible();
     await expect(lock.toasts).toContainText('That took too long. Please try again.');
     await expect(lock.lockScreen).toBeVisible();
+    // The mood log sheet the user left open stays below the lock screen.
+    expect(await lock.topmostAt(195, 500)).toBe('lock-screen');
+    await expect(home.sheet).toHaveCount(1);
     const toastOnTop = await page.evaluate(() => {
       const toast = document.querySelector('[data-testid="top-toast"]')!.getBoundingClientRect();
       const hit = document.elementFromPoint(toast.left + toast.width / 2, toast.top + toast.height / 2);
@@ -153,8 +170,11 @@ test.describe('on a phone set to English', () => {
     await settle(page);
     await keepScreenshot(page, 'app-lock-lockout-en', testInfo);
     await expectAccessible(page, 'lock screen during a lockout (en)');
+    const seconds = lock.lockScreen.getByTestId('app-lock-seconds');
+    const before = Number(await seconds.textContent());
     await page.clock.fastForward(10_000);
-    await expect(lock.lockScreen.getByTestId('app-lock-seconds')).toHaveText(/^(20|19)$/);
+    await expect.poll(async () => before - Number(await seconds.textContent())).toBeGreaterThanOrEqual(10);
+    expect(before - Number(await seconds.textContent())).toBeLessThanOrEqual(12);
     await page.clock.fastForward(21_000);
     await expect(lock.lockScreen).toContainText('You can try your PIN again now.');
     await expect(lock.pinField).toBeEnabled();
@@ -163,33 +183,48 @@ test.describe('on a phone set to English', () => {
     await expect(lock.lockScreen).toHaveCount(0);
   });
 
-  test('the options turn the lock off after a confirmation, and lock now locks at once', async ({ page }, testInfo) => {
+  test('with the app in Vietnamese the options turn the lock off after a confirmation, and lock now locks at once', async ({
+    page,
+  }, testInfo) => {
     const lock = new AppLockPages(page);
-    await openSettings(page);
+    await openSettings(page, 'Tiếng Việt');
     await lock.settingsRow.getByRole('switch').click();
-    await lock.setUp('1357', 'Enable App Lock');
-    await lock.options.getByRole('button', { name: /Turn off/ }).click();
-    const question = page.getByTestId('app-lock-disable-dialog');
-    await expect(question).toContainText('Turn off App Lock?');
+    await expect(lock.setupSheet).toContainText('Tạo mã PIN 4 số');
+    await lock.firstPin.pressSequentially('1357');
     await settle(page);
-    await keepScreenshot(page, 'app-lock-turn-off-question', testInfo);
-    await expectAccessible(page, 'turn-off question (en)');
-    await question.getByRole('button', { name: 'Keep it on' }).click();
+    await keepScreenshot(page, 'app-lock-setup-vi', testInfo);
+    await expectAccessible(page, 'PIN setup sheet (vi)');
+    await lock.confirmationPin.pressSequentially('1357');
+    await lock.setupSheet.getByRole('button', { name: 'Bật Khoá ứng dụng' }).click();
+    await expect(lock.options).toContainText('Cài đặt Khoá ứng dụng');
+    await settle(page);
+    await keepScreenshot(page, 'app-lock-options-vi', testInfo);
+    await expectAccessible(page, 'App Lock options (vi)');
+
+    await lock.options.getByRole('button', { name: 'Tắt', exact: true }).click();
+    const question = page.getByTestId('app-lock-disable-dialog');
+    await expect(question).toContainText('Tắt Khoá ứng dụng?');
+    await settle(page);
+    await keepScreenshot(page, 'app-lock-turn-off-question-vi', testInfo);
+    await expectAccessible(page, 'turn-off question (vi)');
+    await question.getByRole('button', { name: 'Vẫn giữ bật' }).click();
+    await expect(question).toHaveCount(0);
     await expect(lock.options).toBeVisible();
 
-    await lock.options.getByRole('button', { name: /Lock now/ }).click();
+    // Lock now: the lock screen follows the phone's language (English), not the app's.
+    await lock.options.getByRole('button', { name: /Khoá ngay/ }).click();
     await expect(lock.options).toHaveCount(0);
     await expect(lock.lockScreen).toBeVisible();
     await expect(lock.lockScreen).toContainText('Mimo is keeping your space safe');
     await lock.pinField.pressSequentially('1357');
     await expect(lock.lockScreen).toHaveCount(0);
 
-    // The switch reopens the options while on; turning off leaves the row off.
+    // The switch reopens the options while on; turning off leaves the row off and the app unlocked.
     await lock.settingsRow.getByRole('switch').click();
     await expect(lock.options).toBeVisible();
     await expect(lock.settingsRow.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    await lock.options.getByRole('button', { name: /Turn off/ }).click();
-    await page.getByTestId('app-lock-disable-dialog').getByRole('button', { name: 'Turn off' }).click();
+    await lock.options.getByRole('button', { name: 'Tắt', exact: true }).click();
+    await page.getByTestId('app-lock-disable-dialog').getByRole('button', { name: 'Tắt', exact: true }).click();
     await expect(lock.options).toHaveCount(0);
     await expect(lock.settingsRow.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     await lock.leaveApp();

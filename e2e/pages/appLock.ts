@@ -70,6 +70,20 @@ export class AppLockPages {
     }, state);
   }
 
+  /** What a tap at (x, y) would reach: the lock screen, the shared overlay layer, or the screens below. */
+  async topmostAt(x: number, y: number): Promise<'lock-screen' | 'waiting-overlay' | 'toast' | 'below'> {
+    return this.page.evaluate(
+      ([px, py]) => {
+        const hit = document.elementFromPoint(px!, py!);
+        if (hit?.closest('[data-testid="waiting-overlay"]')) return 'waiting-overlay';
+        if (hit?.closest('[data-testid="top-toast"]')) return 'toast';
+        if (hit?.closest('[data-testid="app-lock-screen"]')) return 'lock-screen';
+        return 'below';
+      },
+      [x, y],
+    );
+  }
+
   /** Whether the element that has the focus lies outside the lock screen and the shared overlay layer. */
   async focusIsBelowTheLock(): Promise<boolean> {
     return this.page.evaluate(() => {
