@@ -21,7 +21,7 @@ function scrollFieldTo40Percent(scroller: HTMLElement, field: HTMLElement): void
   const visible = window.visualViewport?.height ?? scroller.clientHeight;
   const fieldTop = field.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   const target = Math.max(0, fieldTop - Math.min(visible, scroller.clientHeight) * 0.4 + field.offsetHeight / 2);
-  scroller.scrollTo({ top: target, behavior: 'smooth' });
+  scroller.scrollTo?.({ top: target, behavior: 'smooth' });
 }
 
 /**
@@ -239,7 +239,7 @@ export function AppLockScreen({ controller }: { controller: AppLockController })
     const onBlur = () => {
       cancelFrame?.();
       clearTimeout(timer);
-      cancelFrame = requestFrame(() => scroller.scrollTo({ top: 0, behavior: 'smooth' }));
+      cancelFrame = requestFrame(() => scroller.scrollTo?.({ top: 0, behavior: 'smooth' }));
     };
     const onMetrics = () => {
       if (document.activeElement === field) onFocus();
