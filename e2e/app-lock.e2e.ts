@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppLockPages } from './pages/appLock';
+import { Device } from './pages/device';
 import { HomeShell } from './pages/home';
 import { AgeCheckPage, ConsentPage } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
@@ -231,5 +232,57 @@ test.describe('on a phone set to English', () => {
     await page.clock.fastForward(3_600_000);
     await lock.returnToApp();
     await expect(lock.lockScreen).toHaveCount(0);
+  });
+
+  test('an App Lock setting that cannot be read keeps the screens covered, with a retry, until it reads again', async ({
+    page,
+  }, testInfo) => {
+    const lock = new AppLockPages(page);
+    const home = await openSettings(page);
+    await lock.settingsRow.getByRole('switch').click();
+    await lock.setUp('2468', 'Enable App Lock');
+    await lock.options.getByTestId('app-lock-options-close').click();
+
+    // The stored on/off flag is damaged: its record is swapped for another key's, which no longer decrypts.
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('velto-secure-store');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = db.transaction('values', 'readwrite');
+      const values = tx.objectStore('values');
+      const other = await new Promise<unknown>((resolve) => {
+        const req = values.get('app_lock_timeout_minutes');
+        req.onsuccess = () => resolve(req.result);
+      });
+      values.put(other, 'app_lock_enabled');
+      await new Promise((resolve) => {
+        tx.oncomplete = resolve;
+      });
+      db.close();
+    });
+    await page.reload();
+    const cover = page.getByTestId('app-lock-cover');
+    await expect(cover).toBeVisible();
+    await expect(home.root).toBeAttached();
+    expect(await lock.topmostAt(195, 420)).toBe('cover');
+    await expect(page.locator('.app-lock-overlay__content')).toHaveAttribute('inert', '');
+    await expect(cover.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await settle(page);
+    await keepScreenshot(page, 'app-lock-unreadable-cover-en', testInfo);
+    await expectAccessible(page, 'App Lock cover (en)');
+    await cover.getByRole('button', { name: 'Retry' }).click();
+    await expect(cover.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.locator('.app-lock-overlay__content')).toHaveAttribute('inert', '');
+
+    // Once the flag can be read again, the app opens locked.
+    const device = new Device(page);
+    await device.store({ app_lock_enabled: 'true' });
+    await device.launch();
+    await expect(lock.lockScreen).toBeVisible();
+    await lock.pinField.pressSequentially('2468');
+    await expect(lock.lockScreen).toHaveCount(0);
+    await expect(home.root).toBeVisible();
   });
 });

@@ -71,13 +71,14 @@ export class AppLockPages {
   }
 
   /** What a tap at (x, y) would reach: the lock screen, the shared overlay layer, or the screens below. */
-  async topmostAt(x: number, y: number): Promise<'lock-screen' | 'waiting-overlay' | 'toast' | 'below'> {
+  async topmostAt(x: number, y: number): Promise<'lock-screen' | 'cover' | 'waiting-overlay' | 'toast' | 'below'> {
     return this.page.evaluate(
       ([px, py]) => {
         const hit = document.elementFromPoint(px!, py!);
         if (hit?.closest('[data-testid="waiting-overlay"]')) return 'waiting-overlay';
         if (hit?.closest('[data-testid="top-toast"]')) return 'toast';
         if (hit?.closest('[data-testid="app-lock-screen"]')) return 'lock-screen';
+        if (hit?.closest('[data-testid="app-lock-cover"]')) return 'cover';
         return 'below';
       },
       [x, y],
