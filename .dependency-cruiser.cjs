@@ -11,7 +11,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(\\.test\\.tsx?$|^src/test/|\\.css$)' },
+    // The lint test's probe folders come and go while other tests run; they are never part of the tree.
+    exclude: { path: '(\\.test\\.tsx?$|^src/test/|\\.css$|/\\.(layer|lint)-probe-)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
