@@ -5,12 +5,8 @@ import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { ReactionScreen } from '../features/journal/reaction/ReactionScreen';
-import {
-  RemindersScreen,
-  SettingsScreen,
-  ShareMoodScreen,
-  WelcomeBackScreen,
-} from '../features/placeholders/routeScreens';
+import { RemindersScreen, SettingsScreen, ShareMoodScreen } from '../features/placeholders/routeScreens';
+import { WelcomeBackScreen } from '../features/companion/welcome-back';
 import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
 

@@ -25,8 +25,8 @@ import {
   BreathingSheet,
   placeholderVaultKeyPrompt,
   SettingsScreen,
-  showReleaseNoteDialog,
 } from '../placeholders';
+import { showReleaseNoteDialog } from '../companion/postbox';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {
   afterMoodSaved,

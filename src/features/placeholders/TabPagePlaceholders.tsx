@@ -1,6 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAppLanguage } from '../../core/i18n/appLanguage';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
+import { mimoLettersProvider, showTalkWithMimoDialog } from '../companion/letters';
+import { openPostboxSheet } from '../companion/postbox';
+import { unreadReleaseNotesProvider } from '../companion/release-notes';
 import { onAppLockSwitchChanged, openAppLockSetting, useAppLock } from '../privacy/app-lock';
 import { PlaceholderPanel } from './PlaceholderPanel';
 
@@ -37,9 +42,48 @@ function AppLockSettingRow() {
   );
 }
 
-/** The settings screen until it lands; the home shell builds it embedded as its last tab. */
+function SettingsEntryRow({
+  title,
+  subtitle,
+  badge,
+  badgeLabel,
+  onClick,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  badge: string | null;
+  badgeLabel?: string;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="placeholder-settings-row" data-testid={testId} onClick={onClick}>
+      <span className="placeholder-settings-row__text">
+        <span className="placeholder-settings-row__title">{title}</span>
+        <span className="placeholder-settings-row__sub">{subtitle}</span>
+      </span>
+      {badge !== null ? (
+        <span className="placeholder-settings-row__badge" data-testid={`${testId}-badge`} aria-label={badgeLabel}>
+          {badge}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/**
+ * The settings screen until it lands; the home shell builds it embedded as its last tab.
+ * Meanwhile it offers the App Lock and leads to Mimo's letters and to the postbox.
+ */
 export function SettingsScreen({ embedded }: { embedded: boolean }) {
   const t = useTranslate();
+  const mounted = useMountedRef();
+  const languageCode = useAppLanguage().code;
+  const letters = useQuery(mimoLettersProvider);
+  const unreadNotes = useQuery(unreadReleaseNotesProvider(languageCode));
+  const unreadLetters = letters.status === 'success' ? letters.data.unreadCount : 0;
+  const hasNewNotes = unreadNotes.status === 'success' && unreadNotes.data.length > 0;
   return (
     <div className="placeholder-page" data-embedded={embedded}>
       <PlaceholderPanel
@@ -48,6 +92,22 @@ export function SettingsScreen({ embedded }: { embedded: boolean }) {
         note="Reminders, privacy, language and account settings will be gathered here in a later version."
       >
         <AppLockSettingRow />
+        <div className="placeholder-settings-rows">
+          <SettingsEntryRow
+            testId="settings-talk-mimo"
+            title={t('settings.talkMimo')}
+            subtitle={t('settings.talkMimoSub')}
+            badge={unreadLetters > 0 ? String(unreadLetters) : null}
+            onClick={() => void showTalkWithMimoDialog(() => mounted.current)}
+          />
+          <SettingsEntryRow
+            testId="settings-postbox"
+            title={t('settings.postbox')}
+            subtitle={t('settings.postboxSub')}
+            badge={hasNewNotes ? t('postbox.new') : null}
+            onClick={() => void openPostboxSheet()}
+          />
+        </div>
       </PlaceholderPanel>
     </div>
   );

@@ -3,6 +3,5 @@ export { AccountLinkPrompt } from './AccountLinkPrompt';
 export { BreathingEdgeTab, BreathingSheet } from './Breathing';
 export { CommunityExploreButton } from './CommunityExploreButton';
 export { enableNotesEncryption } from './enableNotesEncryption';
-export { showReleaseNoteDialog } from './showReleaseNoteDialog';
 export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
 export { placeholderVaultKeyPrompt } from './vaultKeyPrompt';

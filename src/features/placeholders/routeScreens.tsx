@@ -1,4 +1,4 @@
-import type { ShareMoodInputs, WelcomeBackInputs } from '../../core/routes';
+import type { ShareMoodInputs } from '../../core/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** "/settings" as a stand-alone page until the settings screen lands. */
@@ -9,10 +9,6 @@ export function SettingsScreen() {
 /** "/reminders" until the reminders page lands. */
 export function RemindersScreen() {
   return <PlaceholderScreen screen="reminders" titleKey="reminders.title" />;
-}
-
-export function WelcomeBackScreen(inputs: WelcomeBackInputs) {
-  return <PlaceholderScreen screen="welcome-back" titleKey="welcomeBack.title" details={{ ...inputs }} />;
 }
 
 export function ShareMoodScreen(inputs: ShareMoodInputs) {

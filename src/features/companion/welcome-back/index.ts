@@ -1,0 +1,2 @@
+export { welcomeBackSubtitle, welcomeSpriteSide } from './welcomeBackCopy';
+export { WelcomeBackScreen } from './WelcomeBackScreen';

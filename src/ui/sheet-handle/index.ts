@@ -1,0 +1,1 @@
+export { SheetDragHandle, type SheetDragHandleProps } from './SheetDragHandle';
