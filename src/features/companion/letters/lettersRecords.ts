@@ -52,7 +52,7 @@ function countOr(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (absent(value)) return fallback;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(`"${key}" must be a number`);
-  return Math.trunc(value);
+  return Math.trunc(value) || 0;
 }
 
 /** Reads the answer of GET "/mimo/letters"; a value of the wrong JSON type fails the whole page. */
