@@ -1,4 +1,5 @@
 import { useCallback, useId, useRef, useState } from 'react';
+import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { useKeyboardInset } from '../../../ui/keyboard/useKeyboardInset';
@@ -133,7 +134,6 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
         data-testid="letter-compose"
         data-sending={sending}
         style={{ backgroundImage: `url("${assetUrl('assets/mimo_letters/letter_dialog_frame.webp')}")` }}
-        aria-label={t(replyTo ? 'mimoLetters.replyTitle' : 'mimoLetters.composeTitle')}
       >
         <div className="letter-compose__scroll" onTouchMove={hideKeyboard}>
           <div className="letter-compose__band">
@@ -196,5 +196,6 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
 export function showLetterComposeDialog(remainingSends: number, replyTo: MimoLetter | null): Promise<boolean | undefined> {
   return appNavigator.showDialog<boolean>(() => <LetterComposeDialog replyTo={replyTo} remainingSends={remainingSends} />, {
     dismissible: false,
+    label: translateCurrent(replyTo ? 'mimoLetters.replyTitle' : 'mimoLetters.composeTitle'),
   });
 }

@@ -1,3 +1,4 @@
+import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
@@ -5,6 +6,11 @@ import { appNavigator, useRoute } from '../../../ui/navigation';
 import { letterViewDate } from './letterDates';
 import { isFromMimo, type MimoLetter } from './lettersRecords';
 import './letters.css';
+
+/** The name of a letter's dialog: its title, or the letters' own name for a letter without one. */
+export function letterViewLabel(letter: MimoLetter): string {
+  return letter.title.trim() === '' ? translateCurrent('mimoLetters.title') : letter.title;
+}
 
 /**
  * One letter on a cream card. Answers true from Mimo's reply button, false from a close
@@ -16,7 +22,7 @@ export function LetterView({ letter }: { letter: MimoLetter }) {
   const answer = (value: boolean) => navigator.remove(entry, value);
   const fromMimo = isFromMimo(letter);
   return (
-    <article className="letter-view" data-testid="letter-view" data-from-mimo={fromMimo} aria-label={letter.title || undefined}>
+    <article className="letter-view" data-testid="letter-view" data-from-mimo={fromMimo}>
       <div className="letter-view__scroll" data-testid="letter-view-scroll">
         <div className="letter-view__top">
           <button
@@ -56,5 +62,5 @@ export function LetterView({ letter }: { letter: MimoLetter }) {
 
 /** Shows the letter view as a dialog that a tap outside closes. */
 export function showLetterView(letter: MimoLetter): Promise<boolean | undefined> {
-  return appNavigator.showDialog<boolean>(() => <LetterView letter={letter} />);
+  return appNavigator.showDialog<boolean>(() => <LetterView letter={letter} />, { label: letterViewLabel(letter) });
 }

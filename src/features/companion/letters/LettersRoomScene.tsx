@@ -80,11 +80,11 @@ export function LettersRoomScene({ unreadCount, onWrite, onOpenMailbox }: Letter
         type="button"
         className="room-object"
         data-testid="room-envelope"
-        aria-label={t('mimoLetters.writePrompt')}
         style={{ left: 0.3 * w, top: 0.56 * h, width: e, height: 0.8 * e + 10 }}
         onClick={onWrite}
       >
         <img src={assetUrl('assets/mimo_letters/scene/letter_envelope.webp')} alt="" draggable={false} />
+        <span className="room-object__name">{t('mimoLetters.writePrompt')}</span>
       </button>
       <RoomPromptLabel
         testId="room-inbox-prompt"
@@ -95,13 +95,13 @@ export function LettersRoomScene({ unreadCount, onWrite, onOpenMailbox }: Letter
         type="button"
         className="room-object"
         data-testid="room-mailbox"
-        aria-label={unreadCount > 0 ? `${t('mimoLetters.inboxPrompt')} (${unreadCount})` : t('mimoLetters.inboxPrompt')}
         style={{ right: mailboxRight, bottom: 0.055 * h, width: m, height: 1.1 * m + 10 }}
         onClick={onOpenMailbox}
       >
         <img src={assetUrl('assets/mimo_letters/scene/indoor_mailbox.webp')} alt="" draggable={false} />
+        <span className="room-object__name">{t('mimoLetters.inboxPrompt')}</span>
         {unreadCount > 0 ? (
-          <span className="room-badge" data-testid="room-mailbox-badge" aria-hidden="true">
+          <span className="room-badge" data-testid="room-mailbox-badge">
             {unreadCount}
           </span>
         ) : null}

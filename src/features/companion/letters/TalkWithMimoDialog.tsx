@@ -1,3 +1,4 @@
+import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
@@ -23,7 +24,7 @@ export function TalkWithMimoDialog() {
   const { entry, navigator } = useRoute();
   const close = (result?: string) => navigator.remove(entry, result);
   return (
-    <section className="talk-dialog" data-testid="talk-dialog" aria-label={t('settings.talkMimo')}>
+    <section className="talk-dialog" data-testid="talk-dialog">
       <div className="talk-dialog__ground" aria-hidden="true">
         <img src={assetUrl('assets/mimo_letters/talk_dialog_background.webp')} alt="" draggable={false} />
       </div>
@@ -82,6 +83,8 @@ export async function showTalkWithMimoDialog(
   isMounted: () => boolean,
   navigator: AppNavigator = appNavigator,
 ): Promise<void> {
-  const result = await navigator.showDialog<string>(() => <TalkWithMimoDialog />);
+  const result = await navigator.showDialog<string>(() => <TalkWithMimoDialog />, {
+    label: translateCurrent('settings.talkMimo'),
+  });
   if (result === TALK_DIALOG_LETTERS && isMounted()) void navigator.pushPage(() => <LettersScreen />);
 }

@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppLanguage } from '../../../core/i18n/appLanguage';
+import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
@@ -152,7 +153,7 @@ export function PostboxSheet() {
   }
 
   return (
-    <section className="postbox-sheet" data-testid="postbox-sheet" data-state={notes.status} aria-label={t('postbox.title')}>
+    <section className="postbox-sheet" data-testid="postbox-sheet" data-state={notes.status}>
       {content}
     </section>
   );
@@ -160,5 +161,5 @@ export function PostboxSheet() {
 
 /** Opens the postbox as a bottom sheet; completes when it closes. */
 export async function openPostboxSheet(): Promise<void> {
-  await appNavigator.showModalBottomSheet(() => <PostboxSheet />);
+  await appNavigator.showModalBottomSheet(() => <PostboxSheet />, { label: translateCurrent('postbox.title') });
 }

@@ -57,5 +57,7 @@ export function ReleaseNoteDialog({ note }: { note: ReleaseNote }) {
 
 /** Opens the note's dialog on the app's navigator (a tap outside closes it); completes when it closes. */
 export async function showReleaseNoteDialog(note: ReleaseNote): Promise<void> {
-  await appNavigator.showDialog(() => <ReleaseNoteDialog note={note} />);
+  await appNavigator.showDialog(() => <ReleaseNoteDialog note={note} />, {
+    label: note.title.trim() === '' ? POSTBOX_CAPTION : note.title,
+  });
 }
