@@ -152,3 +152,53 @@ test('letters that cannot be read show the quiet failure view, and its retry bri
   await expect(letters.screen).toHaveAttribute('data-state', 'success');
   await expect(letters.envelope).toBeVisible();
 });
+
+test('in Vietnamese the talk dialog, the room, the mailbox, a letter and the compose dialog read well, the date in English', async ({
+  page,
+  request,
+}, testInfo) => {
+  const letters = new LettersPages(page);
+  await signUpAndSkipCheckIn(page, 'Tiếng Việt');
+  await request.post('/__control/letters', {
+    data: {
+      user_id: await onlyUserId(request),
+      letters: [
+        { id: 'u1', sender: 'user', title: 'Một ngày mưa', content: 'Hôm nay trời mưa cả ngày.', created_at: '2026-03-05T06:00:00Z' },
+        { id: 'm1', sender: 'mimo', title: 'Mimo hồi âm', content: 'Cảm ơn bạn đã kể cho Mimo nghe.', created_at: '2026-03-05T07:07:00Z' },
+      ],
+    },
+  });
+  await page.locator('.home-nav').getByRole('button', { name: 'Cài đặt', exact: true }).click();
+  await expect(letters.talkRow.getByTestId('settings-talk-mimo-badge')).toHaveText('1');
+  await letters.talkRow.click();
+  await expect(letters.talkDialog).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Tâm sự với Mimo' })).toBeVisible();
+  await settle(page);
+  await keepScreenshot(page, 'letters-talk-dialog-vi', testInfo);
+  await expectAccessible(page, 'talk dialog (vi)');
+  await letters.talkDialog.getByRole('button', { name: 'Gửi thư cho Mimo' }).click();
+  await expect(letters.screen).toHaveAttribute('data-state', 'success');
+  await expect(letters.mailboxBadge).toHaveText('1');
+  await settle(page);
+  await keepScreenshot(page, 'letters-room-vi', testInfo);
+  await expectAccessible(page, 'letters room (vi)');
+
+  await letters.mailbox.click();
+  await expect(letters.items.first()).toContainText('Mar 5');
+  await settle(page);
+  await expectAccessible(page, 'mailbox (vi)');
+  await letters.sheet.getByTestId('mailbox-tab-received').click();
+  await letters.items.first().click();
+  // 07:07 UTC is 2:07 PM in Ho Chi Minh City.
+  await expect(letters.letterView.getByTestId('letter-view-date')).toHaveText('Mar 5, 2026 · 2:07 PM');
+  await settle(page);
+  await keepScreenshot(page, 'letters-view-vi', testInfo);
+  await expectAccessible(page, 'letter view (vi)');
+
+  await letters.letterView.getByRole('button', { name: 'Hồi âm' }).click();
+  await expect(letters.compose.getByRole('heading', { name: 'Hồi âm Mimo' })).toBeVisible();
+  await expect(letters.compose.getByTestId('letter-limit-note')).toHaveText('Bạn có thể gửi thêm 2 lá thư trước khi Mimo hồi âm.');
+  await settle(page);
+  await keepScreenshot(page, 'letters-reply-vi', testInfo);
+  await expectAccessible(page, 'compose dialog (vi)');
+});

@@ -152,7 +152,7 @@ describe('HomeScreen', () => {
 
   it('otherwise shows the unseen release note once, after marking it shown', async () => {
     await showHome({ user_id: 'u1', first_checkin_pending: '' });
-    await waitFor(() => expect(screen.getByTestId('placeholder-release-note')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('release-note-dialog')).toBeInTheDocument());
     expect(markShown).toHaveBeenCalledWith('n1');
     expect(findNote).toHaveBeenCalledTimes(1);
   });
@@ -166,7 +166,7 @@ describe('HomeScreen', () => {
     });
     await act(async () => release(note));
     expect(markShown).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('placeholder-release-note')).toBeNull();
+    expect(screen.queryByTestId('release-note-dialog')).toBeNull();
   });
 
   it('feeds the widget with each new progress value, not with the one already held', async () => {
