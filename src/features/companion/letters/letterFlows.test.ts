@@ -40,7 +40,7 @@ describe('openLetter', () => {
     ['a read letter of Mimo', letter({ isRead: true }), ['view Dear you'], 0],
     ['the user’s own letter', letter({ sender: 'user' }), ['view Dear you'], 0],
     ['a letter of another sender, unread', letter({ sender: 'assistant' }), ['view Dear you'], 0],
-  ])('%s: %j, letters read again %i times', async (_, opened, expected, invalidations) => {
+  ])('%s', async (_, opened, expected, invalidations) => {
     const { deps, calls } = openDeps();
     const shown = screen();
     await openLetter(opened, shown, deps);
