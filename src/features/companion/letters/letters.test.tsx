@@ -33,7 +33,7 @@ function refusal(status: number, data: unknown): AxiosError {
   return new AxiosError('refused', 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', data, headers: {}, config });
 }
 
-async function openLetters(language = AppLanguage.en) {
+async function openLetters(language: AppLanguage = AppLanguage.en) {
   appNavigator.configure({ named: { '/home': () => <div data-testid="home">home</div> } });
   void appNavigator.pushNamed('/home');
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -222,7 +222,7 @@ describe('the mailbox', () => {
 });
 
 describe('the letter view', () => {
-  async function viewLetter(shown: MimoLetter, language = AppLanguage.en) {
+  async function viewLetter(shown: MimoLetter, language: AppLanguage = AppLanguage.en) {
     fetchLetters.mockResolvedValue(page({ remainingSends: 0, letters: [shown] }));
     await openLetters(language);
     await act(async () => fireEvent.click(screen.getByTestId('room-mailbox')));

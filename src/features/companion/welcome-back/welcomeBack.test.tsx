@@ -6,7 +6,7 @@ import { AppNavigator, NavigatorHost } from '../../../ui/navigation';
 import { welcomeSpriteSide } from './welcomeBackCopy';
 import { WelcomeBackScreen } from './WelcomeBackScreen';
 
-function show(daysAway: number, language = AppLanguage.en) {
+function show(daysAway: number, language: AppLanguage = AppLanguage.en) {
   const navigator = new AppNavigator();
   navigator.configure({
     named: { '/home': () => <div data-testid="home">home</div> },
