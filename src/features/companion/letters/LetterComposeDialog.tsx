@@ -128,7 +128,7 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
   };
 
   return (
-    <div className="letter-compose-frame" style={{ paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)` }}>
+    <div className="letter-compose-frame" style={{ '--letter-keyboard-inset': `${keyboard}px` } as React.CSSProperties}>
       <section
         className="letter-compose"
         data-testid="letter-compose"

@@ -272,6 +272,24 @@ describe('the compose dialog', () => {
     };
   }
 
+  it('keeps the card above the on-screen keyboard, following it as it opens and closes', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      await compose();
+      const inset = () => screen.getByTestId('letter-compose').parentElement!.style.getPropertyValue('--letter-keyboard-inset');
+      expect(inset()).toBe('0px');
+      viewport.height = window.innerHeight - 300;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(inset()).toBe('300px');
+      viewport.height = window.innerHeight;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      expect(inset()).toBe('0px');
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    }
+  });
+
   it('takes at most 200 characters of title and 1000 of content, counting against them', async () => {
     const { title, content } = await compose();
     fireEvent.change(title, { target: { value: 'a'.repeat(250) } });
