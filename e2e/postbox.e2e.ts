@@ -34,18 +34,6 @@ async function signUpWithFirstMood(page: Page, language: Language): Promise<Home
   return home;
 }
 
-/**
- * The welcome back stands on the home-background picture under the frame's scrim. The picture
- * is an image element, which axe does not see: it measures the light text against the paper
- * colour beneath the picture instead. Measured on the default moon-garden picture from the
- * screenshot, the background behind these lines gives white text 9:1 to 13:1 at its median.
- */
-const onPicture = ['eyebrow', 'title', 'subtitle', 'note'].map((part) => ({
-  rule: 'color-contrast',
-  target: `.welcome-back__${part}`,
-  reason: 'light text on the home-background picture (an image axe cannot see), measured 9:1 to 13:1',
-}));
-
 const noteDialog = (page: Page) => page.getByTestId('release-note-dialog');
 const postbox = (page: Page) => page.getByTestId('postbox-sheet');
 const welcomeBack = (page: Page) => page.getByTestId('welcome-back-screen');
@@ -161,7 +149,7 @@ test('after days away the welcome back greets once, and its button returns home'
   );
   await settle(page);
   await keepScreenshot(page, 'welcome-back', testInfo);
-  await expectAccessible(page, 'welcome back', onPicture);
+  await expectAccessible(page, 'welcome back');
 
   await welcomeBack(page).getByRole('button', { name: 'Check in with Mimo' }).click();
   await expect(welcomeBack(page)).toHaveCount(0);
@@ -199,7 +187,7 @@ test('in Vietnamese the home note, the postbox and the welcome back read well', 
   );
   await settle(page);
   await keepScreenshot(page, 'welcome-back-vi', testInfo);
-  await expectAccessible(page, 'welcome back (vi)', onPicture);
+  await expectAccessible(page, 'welcome back (vi)');
   await welcomeBack(page).getByRole('button', { name: texts['Tiếng Việt'].checkIn }).click();
   await expect(welcomeBack(page)).toHaveCount(0);
 });

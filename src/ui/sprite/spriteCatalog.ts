@@ -107,6 +107,40 @@ export const spriteCatalog = {
     assetDirectory: 'assets/animations/mimo_celebration',
     extension: 'webp',
   },
+  /** Mimo comforting in the talk dialog of the letters. */
+  talkComfort: {
+    name: 'comfort',
+    variant: 'a',
+    frameCount: 10,
+    frameDuration: 210,
+    loop: true,
+    loopMode: SpriteLoopMode.pingPong,
+    assetDirectory: 'assets/mimo_letters/comfort_animation',
+    extension: 'webp',
+  },
+  /** Mimo waving in the mailbox's header. */
+  mailboxHello: {
+    name: 'hello',
+    variant: 'a',
+    frameCount: 8,
+    frameDuration: 170,
+    loop: true,
+    loopMode: SpriteLoopMode.restart,
+    assetDirectory: 'assets/animations/mimo_hello',
+    extension: 'webp',
+  },
+  /** The welcome back's greeting (1560 ms a loop). */
+  welcomeBack: {
+    name: 'welcome',
+    variant: 'a',
+    frameCount: 8,
+    frameDuration: 120,
+    frameDurations: [280, 120, 150, 170, 220, 180, 160, 280],
+    loop: true,
+    loopMode: SpriteLoopMode.restart,
+    assetDirectory: 'assets/animations/mimo_welcome_back',
+    extension: 'webp',
+  },
   /** A folder without pictures: the kit page shows the "Mimo" fallback with it. */
   kitMissingFrames: {
     name: 'missing',
@@ -125,6 +159,7 @@ export const loadingSpriteFolders = {
   gateway: 'assets/animations/mimo_gateway_loading',
   journal: 'assets/animations/mimo_journal_loading',
   reflection: 'assets/animations/mimo_reflection_loading',
+  inline: 'assets/animations/mimo_inline_loading',
 } as const;
 
 /** The loading view's animation from `directory`, looping or played once. */

@@ -1,9 +1,8 @@
 import { useCallback, useId, useRef, useState } from 'react';
-import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { useKeyboardInset } from '../../../ui/keyboard/useKeyboardInset';
-import { appNavigator, useBackInterceptor, useRoute } from '../../../ui/navigation';
+import { appNavigator, useBackInterceptor, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { showToast } from '../../../ui/toast/showToast';
 import { VeltoSnackTone } from '../../../ui/toast/snackTone';
 import { submitLetter } from './letterFlows';
@@ -96,6 +95,7 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
   const [sending, setSendingState] = useState(false);
   const sendingRef = useRef(false);
   const keyboard = useKeyboardInset();
+  const titleId = useModalTitleId() ?? undefined;
 
   const close = useCallback((result?: boolean) => navigator.remove(entry, result), [navigator, entry]);
   // The barrier does not close the dialog, the back button does.
@@ -137,7 +137,7 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
       >
         <div className="letter-compose__scroll" onTouchMove={hideKeyboard}>
           <div className="letter-compose__band">
-            <h2 className="letter-compose__heading">{t(replyTo ? 'mimoLetters.replyTitle' : 'mimoLetters.composeTitle')}</h2>
+            <h2 className="letter-compose__heading" id={titleId}>{t(replyTo ? 'mimoLetters.replyTitle' : 'mimoLetters.composeTitle')}</h2>
             <img
               className="letter-compose__pose"
               src={assetUrl('assets/mimo_letters/mimo_writing_pose.webp')}
@@ -196,6 +196,5 @@ export function LetterComposeDialog({ replyTo, remainingSends }: LetterComposeDi
 export function showLetterComposeDialog(remainingSends: number, replyTo: MimoLetter | null): Promise<boolean | undefined> {
   return appNavigator.showDialog<boolean>(() => <LetterComposeDialog replyTo={replyTo} remainingSends={remainingSends} />, {
     dismissible: false,
-    label: translateCurrent(replyTo ? 'mimoLetters.replyTitle' : 'mimoLetters.composeTitle'),
   });
 }

@@ -1,16 +1,10 @@
-import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { letterViewDate } from './letterDates';
 import { isFromMimo, type MimoLetter } from './lettersRecords';
 import './letters.css';
-
-/** The name of a letter's dialog: its title, or the letters' own name for a letter without one. */
-export function letterViewLabel(letter: MimoLetter): string {
-  return letter.title.trim() === '' ? translateCurrent('mimoLetters.title') : letter.title;
-}
 
 /**
  * One letter on a cream card. Answers true from Mimo's reply button, false from a close
@@ -21,6 +15,7 @@ export function LetterView({ letter }: { letter: MimoLetter }) {
   const { entry, navigator } = useRoute();
   const answer = (value: boolean) => navigator.remove(entry, value);
   const fromMimo = isFromMimo(letter);
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <article className="letter-view" data-testid="letter-view" data-from-mimo={fromMimo}>
       <div className="letter-view__scroll" data-testid="letter-view-scroll">
@@ -36,7 +31,11 @@ export function LetterView({ letter }: { letter: MimoLetter }) {
           </button>
         </div>
         <img className="letter-view__form" src={assetUrl('assets/mimo_letters/letter_form.webp')} alt="" draggable={false} />
-        <h2 className="letter-view__title">{letter.title}</h2>
+        <h2 className="letter-view__title" id={titleId}>
+          {letter.title}
+          {/* A letter without a title is still announced by a name. */}
+          {letter.title.trim() === '' ? <span className="letters-sr-only">{t('mimoLetters.title')}</span> : null}
+        </h2>
         <p className="letter-view__date" data-testid="letter-view-date">
           {letterViewDate(letter.createdAt)}
         </p>
@@ -62,5 +61,5 @@ export function LetterView({ letter }: { letter: MimoLetter }) {
 
 /** Shows the letter view as a dialog that a tap outside closes. */
 export function showLetterView(letter: MimoLetter): Promise<boolean | undefined> {
-  return appNavigator.showDialog<boolean>(() => <LetterView letter={letter} />, { label: letterViewLabel(letter) });
+  return appNavigator.showDialog<boolean>(() => <LetterView letter={letter} />);
 }

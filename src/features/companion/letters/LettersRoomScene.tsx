@@ -84,7 +84,7 @@ export function LettersRoomScene({ unreadCount, onWrite, onOpenMailbox }: Letter
         onClick={onWrite}
       >
         <img src={assetUrl('assets/mimo_letters/scene/letter_envelope.webp')} alt="" draggable={false} />
-        <span className="room-object__name">{t('mimoLetters.writePrompt')}</span>
+        <span className="letters-sr-only">{t('mimoLetters.writePrompt')}</span>
       </button>
       <RoomPromptLabel
         testId="room-inbox-prompt"
@@ -99,7 +99,7 @@ export function LettersRoomScene({ unreadCount, onWrite, onOpenMailbox }: Letter
         onClick={onOpenMailbox}
       >
         <img src={assetUrl('assets/mimo_letters/scene/indoor_mailbox.webp')} alt="" draggable={false} />
-        <span className="room-object__name">{t('mimoLetters.inboxPrompt')}</span>
+        <span className="letters-sr-only">{t('mimoLetters.inboxPrompt')}</span>
         {unreadCount > 0 ? (
           <span className="room-badge" data-testid="room-mailbox-badge">
             {unreadCount}

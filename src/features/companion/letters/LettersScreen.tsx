@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { useMountedRef } from '../../../ui/lifecycle';
@@ -9,7 +8,7 @@ import { TypewriterText } from '../../../ui/typewriter/TypewriterText';
 import { showLetterComposeDialog } from './LetterComposeDialog';
 import { type LettersScreenHandle, openLetter, showLetterComposer } from './letterFlows';
 import { LettersRoomScene } from './LettersRoomScene';
-import { LetterView, letterViewLabel } from './LetterView';
+import { LetterView } from './LetterView';
 import type { MimoLetter, MimoLettersPage } from './lettersRecords';
 import { invalidateMimoLetters, mimoLettersProvider, mimoLettersServiceProvider } from './lettersService';
 import { MailboxSheet } from './MailboxSheet';
@@ -41,14 +40,13 @@ export function LettersScreen() {
     const open = (letter: MimoLetter) =>
       openLetter(letter, screen, {
         markLetterRead: (id) => mimoLettersServiceProvider().markLetterRead(id),
-        showLetterView: (shown) => navigator.showDialog<boolean>(() => <LetterView letter={shown} />, { label: letterViewLabel(shown) }),
+        showLetterView: (shown) => navigator.showDialog<boolean>(() => <LetterView letter={shown} />),
         reply: (shown) => compose(undefined, shown),
       });
     const openMailbox = (page: MimoLettersPage) =>
-      navigator.showModalBottomSheet(
-        () => <MailboxSheet page={page} onWrite={() => void compose(page.remainingSends)} onOpen={(letter) => void open(letter)} />,
-        { label: translateCurrent('postbox.title') },
-      );
+      navigator.showModalBottomSheet(() => (
+        <MailboxSheet page={page} onWrite={() => void compose(page.remainingSends)} onOpen={(letter) => void open(letter)} />
+      ));
     return { compose, openMailbox };
   }, [mounted, queryClient, navigator]);
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
-import { useRoute } from '../../../ui/navigation';
+import { useModalTitleId, useRoute } from '../../../ui/navigation';
 import { SheetDragHandle } from '../../../ui/sheet-handle';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { LetterCloseTag } from './LetterComposeDialog';
 import { letterListDate } from './letterDates';
 import { isFromMimo, type MimoLetter, type MimoLettersPage, receivedLetters, sentLetters } from './lettersRecords';
@@ -106,6 +106,7 @@ export function MailboxSheet({ page, onWrite, onOpen }: MailboxSheetProps) {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
   const [showReceived, setShowReceived] = useState(false);
+  const titleId = useModalTitleId() ?? undefined;
   const close = () => navigator.remove(entry);
   const letters = showReceived ? receivedLetters(page) : sentLetters(page);
   const write = () => {
@@ -121,21 +122,11 @@ export function MailboxSheet({ page, onWrite, onOpen }: MailboxSheetProps) {
         <SheetDragHandle width={46} height={4} color="rgba(255, 226, 160, 0.9)" style={{ marginTop: 10 }} />
         <header className="mailbox-header">
           <div className="mailbox-header__text">
-            <h2 className="mailbox-header__title">{t('postbox.title')}</h2>
+            <h2 className="mailbox-header__title" id={titleId}>{t('postbox.title')}</h2>
             <p className="mailbox-header__sub">{t('postbox.mailboxSubtitle')}</p>
           </div>
           <div className="mailbox-header__mimo">
-            <SpriteAnimation
-              name="hello"
-              variant="a"
-              frameCount={8}
-              frameDuration={170}
-              loop
-              loopMode={SpriteLoopMode.restart}
-              assetDirectory="assets/animations/mimo_hello"
-              extension="webp"
-              fit="contain"
-            />
+            <SpriteAnimation {...spriteCatalog.mailboxHello} fit="contain" />
           </div>
           <LetterCloseTag label={t('common.close')} size={31} plate onClick={close} />
         </header>

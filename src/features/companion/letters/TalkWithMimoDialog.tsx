@@ -1,10 +1,9 @@
-import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
-import { type AppNavigator, appNavigator, useRoute } from '../../../ui/navigation';
+import { type AppNavigator, appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
 import { LettersScreen } from './LettersScreen';
 import './letters.css';
 
@@ -22,9 +21,13 @@ function ChevronIcon() {
 export function TalkWithMimoDialog() {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
+  const titleId = useModalTitleId() ?? undefined;
   const close = (result?: string) => navigator.remove(entry, result);
   return (
     <section className="talk-dialog" data-testid="talk-dialog">
+      <h2 className="letters-sr-only" id={titleId}>
+        {t('settings.talkMimo')}
+      </h2>
       <div className="talk-dialog__ground" aria-hidden="true">
         <img src={assetUrl('assets/mimo_letters/talk_dialog_background.webp')} alt="" draggable={false} />
       </div>
@@ -35,17 +38,7 @@ export function TalkWithMimoDialog() {
           </button>
         </div>
         <div className="talk-dialog__mimo">
-          <SpriteAnimation
-            name="comfort"
-            variant="a"
-            frameCount={10}
-            frameDuration={210}
-            loop
-            loopMode={SpriteLoopMode.pingPong}
-            assetDirectory="assets/mimo_letters/comfort_animation"
-            extension="webp"
-            fit="contain"
-          />
+          <SpriteAnimation {...spriteCatalog.talkComfort} fit="contain" />
         </div>
         <p className="talk-dialog__text">{t('mimoTalk.dialogBody')}</p>
         <button type="button" className="talk-option" data-testid="talk-send-letter" onClick={() => close(TALK_DIALOG_LETTERS)}>
@@ -83,8 +76,6 @@ export async function showTalkWithMimoDialog(
   isMounted: () => boolean,
   navigator: AppNavigator = appNavigator,
 ): Promise<void> {
-  const result = await navigator.showDialog<string>(() => <TalkWithMimoDialog />, {
-    label: translateCurrent('settings.talkMimo'),
-  });
+  const result = await navigator.showDialog<string>(() => <TalkWithMimoDialog />, { exitMs: 360 });
   if (result === TALK_DIALOG_LETTERS && isMounted()) void navigator.pushPage(() => <LettersScreen />);
 }

@@ -51,7 +51,8 @@ async function openLetters(language: AppLanguage = AppLanguage.en) {
     void showTalkWithMimoDialog(() => true);
   });
   await act(async () => fireEvent.click(screen.getByTestId('talk-send-letter')));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The talk dialog fades out before the letters are used.
+  await waitFor(() => expect(screen.queryByTestId('talk-dialog')).toBeNull());
   return client;
 }
 

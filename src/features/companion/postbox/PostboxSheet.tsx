@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppLanguage } from '../../../core/i18n/appLanguage';
-import { translateCurrent } from '../../../core/i18n/localizer';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { SheetDragHandle } from '../../../ui/sheet-handle';
+import { loadingSpriteFolders } from '../../../ui/sprite/spriteCatalog';
 import {
   invalidateReleaseNotes,
   type ReleaseNote,
@@ -100,6 +100,7 @@ export function PostboxSheet() {
   const unreadQuery = useQuery(unreadReleaseNotesProvider(languageCode));
   const unread = unreadQuery.status === 'success' ? unreadQuery.data : [];
   const close = () => navigator.remove(entry);
+  const titleId = useModalTitleId() ?? undefined;
 
   const open = (note: ReleaseNote) =>
     void openReleaseNote(note, {
@@ -113,7 +114,7 @@ export function PostboxSheet() {
     content = (
       <div className="postbox-sheet__center">
         <LoadingStateView
-          spriteDirectory="assets/animations/mimo_inline_loading"
+          spriteDirectory={loadingSpriteFolders.inline}
           message={t('common.loading')}
           size={150}
           loop
@@ -130,7 +131,9 @@ export function PostboxSheet() {
         <header className="postbox-header">
           <img src={assetUrl(LETTER_PICTURE)} alt="" width={76} height={76} draggable={false} />
           <div className="postbox-header__text">
-            <h2 className="postbox-header__title">{t('postbox.title')}</h2>
+            <h2 className="postbox-header__title" id={titleId}>
+              {t('postbox.title')}
+            </h2>
             <p className="postbox-header__sub">{t('postbox.subtitle')}</p>
           </div>
           <button type="button" className="postbox-close" aria-label={t('common.close')} title={t('common.close')} onClick={close}>
@@ -154,6 +157,11 @@ export function PostboxSheet() {
 
   return (
     <section className="postbox-sheet" data-testid="postbox-sheet" data-state={notes.status}>
+      {notes.status === 'success' ? null : (
+        <h2 className="postbox-sr-only" id={titleId}>
+          {t('postbox.title')}
+        </h2>
+      )}
       {content}
     </section>
   );
@@ -161,5 +169,5 @@ export function PostboxSheet() {
 
 /** Opens the postbox as a bottom sheet; completes when it closes. */
 export async function openPostboxSheet(): Promise<void> {
-  await appNavigator.showModalBottomSheet(() => <PostboxSheet />, { label: translateCurrent('postbox.title') });
+  await appNavigator.showModalBottomSheet(() => <PostboxSheet />, { exitMs: 260 });
 }

@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CloseIcon } from '../../../ui/icons/icons';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import type { ReleaseNote } from '../release-notes';
 import { shownItems } from './openReleaseNote';
 import './postbox.css';
@@ -17,13 +17,16 @@ export function ReleaseNoteDialog({ note }: { note: ReleaseNote }) {
   const { entry, navigator } = useRoute();
   const close = () => navigator.remove(entry);
   const items = shownItems(note);
+  const titleId = useModalTitleId() ?? undefined;
+  // A note without a title is announced by the caption.
+  const untitled = note.title.trim() === '';
   return (
     <div className="release-note-dialog" data-testid="release-note-dialog">
       {/* The barrier closes the dialog; this is its counterpart for assistive technology. */}
       <button type="button" className="postbox-sr-only" onClick={close}>
         {DISMISS_NOTE_LABEL}
       </button>
-      <section className="release-note-card" aria-labelledby={`release-note-${note.id}`}>
+      <section className="release-note-card">
         <div className="release-note-card__top">
           <button type="button" className="release-note-card__close" aria-label={t('common.close')} title={t('common.close')} onClick={close}>
             <CloseIcon size={19} />
@@ -35,8 +38,10 @@ export function ReleaseNoteDialog({ note }: { note: ReleaseNote }) {
           alt=""
           draggable={false}
         />
-        <p className="release-note-card__caption">{POSTBOX_CAPTION}</p>
-        <h2 className="release-note-card__title" id={`release-note-${note.id}`}>
+        <p className="release-note-card__caption" id={untitled ? titleId : undefined}>
+          {POSTBOX_CAPTION}
+        </p>
+        <h2 className="release-note-card__title" id={untitled ? undefined : titleId}>
           {note.title}
         </h2>
         <p className="release-note-card__summary">{note.summary}</p>
@@ -57,7 +62,5 @@ export function ReleaseNoteDialog({ note }: { note: ReleaseNote }) {
 
 /** Opens the note's dialog on the app's navigator (a tap outside closes it); completes when it closes. */
 export async function showReleaseNoteDialog(note: ReleaseNote): Promise<void> {
-  await appNavigator.showDialog(() => <ReleaseNoteDialog note={note} />, {
-    label: note.title.trim() === '' ? POSTBOX_CAPTION : note.title,
-  });
+  await appNavigator.showDialog(() => <ReleaseNoteDialog note={note} />, { exitMs: 360 });
 }

@@ -118,7 +118,9 @@ describe('the postbox', () => {
     await openPostbox();
     await screen.findByTestId('release-note-card');
     await act(async () => fireEvent.click(within(screen.getByTestId('postbox-sheet')).getByRole('button', { name: 'Close' })));
-    expect(screen.queryByTestId('postbox-sheet')).toBeNull();
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['page']);
+    // It slides away, then is gone.
+    await waitFor(() => expect(screen.queryByTestId('postbox-sheet')).toBeNull());
   });
 });
 
@@ -141,8 +143,8 @@ describe('the release-note dialog', () => {
     expect(within(dialog).getByRole('heading', { name: 'Softer evenings' })).toBeInTheDocument();
     expect(within(dialog).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['• one', '• two', '• three']);
     await act(async () => fireEvent.click(closer(dialog)));
-    expect(screen.queryByTestId('release-note-dialog')).toBeNull();
     expect(closed).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('release-note-dialog')).toBeNull());
   });
 
   it('lists no items for a note without them', () => {

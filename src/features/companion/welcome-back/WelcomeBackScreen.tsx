@@ -5,8 +5,8 @@ import { useScreenSize } from '../../../ui/frame/screen';
 import { insetsToCss, responsivePagePadding } from '../../../ui/frame/sizing';
 import { useRoute } from '../../../ui/navigation';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
-import { SpriteLoopMode } from '../../../ui/sprite/spriteSequence';
-import { WELCOME_FRAME_TIMES, welcomeBackSubtitle, welcomeSpriteSide } from './welcomeBackCopy';
+import { spriteCatalog } from '../../../ui/sprite/spriteCatalog';
+import { welcomeBackSubtitle, welcomeSpriteSide } from './welcomeBackCopy';
 import './welcomeBack.css';
 
 function ChevronIcon() {
@@ -32,18 +32,7 @@ export function WelcomeBackScreen({ daysAway }: WelcomeBackInputs) {
             <p className="welcome-back__eyebrow">{t('welcomeBack.eyebrow')}</p>
             <div className="welcome-back__sprite" style={{ width: side, height: side }}>
               <div className="welcome-back__glow" style={{ width: side * 0.77, height: side * 0.77 }} aria-hidden="true" />
-              <SpriteAnimation
-                name="welcome"
-                variant="a"
-                frameCount={8}
-                frameDuration={120}
-                frameDurations={WELCOME_FRAME_TIMES}
-                loop
-                loopMode={SpriteLoopMode.restart}
-                assetDirectory="assets/animations/mimo_welcome_back"
-                extension="webp"
-                fit="contain"
-              />
+              <SpriteAnimation {...spriteCatalog.welcomeBack} fit="contain" />
             </div>
             <h1 className="welcome-back__title">{t('welcomeBack.title')}</h1>
             <p className="welcome-back__subtitle" data-testid="welcome-back-subtitle">

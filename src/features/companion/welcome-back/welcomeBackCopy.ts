@@ -9,6 +9,3 @@ export function welcomeBackSubtitle(daysAway: number): { key: string; params?: {
 export function welcomeSpriteSide(screenWidth: number): number {
   return Math.min(292, Math.max(224, screenWidth * 0.72));
 }
-
-/** The welcome sprite's frame times, one per frame (1560 ms a loop). */
-export const WELCOME_FRAME_TIMES = [280, 120, 150, 170, 220, 180, 160, 280] as const;
