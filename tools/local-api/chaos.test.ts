@@ -70,6 +70,9 @@ describe('the fault soak control', () => {
 
     const stored = await call('GET', '/api/v1/mood?limit=100', token);
     expect((stored.body as unknown as unknown[]).length).toBe(created);
+    const userId = (await call('GET', '/api/v1/account/me', token)).body.id as string;
+    const entries = await call('GET', `/__control/mood/entries?user_id=${userId}`, null);
+    expect((entries.body as unknown as unknown[]).length).toBe(created);
     expect(created).toBeGreaterThan(0);
     expect(created).toBeLessThan(40);
 
