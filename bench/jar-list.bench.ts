@@ -40,7 +40,7 @@ const benchmark: Benchmark = {
       await page.evaluate(OPEN_PROBE);
       await slowCpu(page);
     }
-    const result = await pairedRounds(() => openOnce(long), () => openOnce(short), 7);
+    const result = await pairedRounds(() => openOnce(long), () => openOnce(short), 9);
     await long.context().close();
     await short.context().close();
     return {

@@ -23,24 +23,22 @@ async function openFullJournal(page: Page, expected: number): Promise<number> {
   await row.click();
   const list = page.getByTestId('journal-list');
   await list.waitFor();
-  // Scroll to the end until every page is in (50, then 25 at a time).
-  for (let i = 0; i < 40; i++) {
-    const done = await list.evaluate(
-      (node) => node.querySelector('[data-testid="journal-loading-more"], .velto-text-button') === null && !node.innerHTML.includes('journal-list__footer"'),
-    );
-    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await page.waitForTimeout(250);
-    if (done && i > 0) {
-      const still = await list.evaluate((node) => node.scrollHeight);
-      await page.waitForTimeout(250);
-      if ((await list.evaluate((node) => node.scrollHeight)) === still) break;
-    }
+  // Scroll to the end until every page is in (50, then 25 at a time): until the last row
+  // stays the same for a while.
+  const lastRow = () =>
+    list.evaluate((node) => {
+      node.scrollTo(0, node.scrollHeight);
+      return Math.max(-1, ...[...node.querySelectorAll('[data-index]')].map((n) => Number((n as HTMLElement).dataset.index)));
+    });
+  let last = -1;
+  let steady = 0;
+  for (let i = 0; i < 120 && steady < 4; i++) {
+    await page.waitForTimeout(300);
+    const now = await lastRow();
+    steady = now === last ? steady + 1 : 0;
+    last = now;
   }
-  await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-  await page.waitForTimeout(250);
-  const cards = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('[data-testid="journal-list"] [data-index]')].map((n) => Number((n as HTMLElement).dataset.index))),
-  );
+  const cards = last;
   await list.evaluate((node) => node.scrollTo(0, 0));
   await page.waitForTimeout(250);
   // Rows are day headers and cards: at least one card per entry.

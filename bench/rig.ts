@@ -80,7 +80,7 @@ export async function signUp(page: Page, base: string): Promise<string> {
   const before = new Set(await userIds(base));
   await page.goto(base);
   // English, so that the steps below find their buttons by name.
-  await page.getByTestId('age-check').getByRole('button', { name: /^(Language|Ngôn ngữ): / }).click();
+  await page.getByTestId('age-check').getByRole('button', { name: /(Language|Ngôn ngữ): / }).click();
   await page.getByRole('menuitemradio', { name: 'English' }).click();
   await page.getByRole('menuitemradio', { name: 'English' }).waitFor({ state: 'detached' });
   await page.getByTestId('age-confirm').click();
