@@ -1,39 +1,43 @@
 /**
  * Cold start of the app to the home shell, in Chromium with the CPU slowed down four times
  * (as a mid-range phone), measured against loading a blank page the same way in the same
- * run; and the JavaScript the home shell needs at start, gzipped.
+ * run; the longest task the start runs; and the JavaScript the home shell needs at start,
+ * gzipped.
  *
- * The app is built into a temporary folder and served with the local stand-in; one
- * signed-up device (its first check-in done) is reused by every start, so each start goes
- * straight from the launch gate to "/home" as an installed app with a session does.
+ * The app is the production build served with the local stand-in; one signed-up device
+ * (its first check-in done) is reused by every start, so each start goes straight from
+ * the launch gate to "/home" as an installed app with a session does. The HTTP cache is
+ * cleared through the DevTools protocol before every start (of the app and of the blank
+ * page), so each is a real cold load; a fresh browser context would lose the session.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { createStandIn } from '../tools/local-api/server';
+import type { BrowserContext } from '@playwright/test';
 import { type Benchmark, median } from './benchmark';
-import { chromiumPath } from '../tools/chromiumPath';
+import { CPU_SLOWDOWN, newPhoneContext, rig, signUp } from './rig';
 
 const ROUNDS = 7;
-const CPU_SLOWDOWN = 4;
-/** The home shell's bar (or, before the shell is wired to "/home", that route's stand-in page). */
-const HOME_READY = '[data-testid="home-screen"] .home-nav button, [data-route="/home"] [data-testid="placeholder-home"]';
+/** The home shell's bar. */
+const HOME_READY = '[data-testid="home-screen"] .home-nav button';
 const INITIAL_JS_AIM_KB = 200;
-/** This app's budget for the start: the shell ready within 20 blank-page loads on the slowed CPU. */
-const COLD_START_AIM = 20;
-
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
+/** The shell ready within 6 blank-page loads on the slowed CPU. */
+const COLD_START_AIM = 6;
+/** No single task of the start may block the page longer than this. */
+const LONG_TASK_AIM_MS = 250;
 
 // Records, in the page, when the marker appears and the next frame has run (or, for the
 // blank page, when the load event has passed and the next frame has run): milliseconds
-// since the navigation began. Plain text, so that nothing of the bundler leaks into the page.
+// since the navigation began; and every long task until then. Plain text, so that nothing
+// of the bundler leaks into the page.
 function readyProbe(selector: string | null): string {
-  return `window.__benchReady = new Promise(function (done) {
+  return `window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) { window.__benchLongTasks.push(Math.round(entry.duration)); });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  window.__benchReady = new Promise(function (done) {
     var settle = function () { requestAnimationFrame(function () { setTimeout(function () { done(performance.now()); }, 0); }); };
     var selector = ${JSON.stringify(selector)};
     if (selector === null) { addEventListener('load', function () { setTimeout(settle, 0); }, { once: true }); return; }
@@ -46,31 +50,27 @@ function readyProbe(selector: string | null): string {
   });`;
 }
 
-async function timedStart(context: BrowserContext, url: string, selector: string | null): Promise<number> {
+interface Start {
+  ms: number;
+  longTasks: number[];
+}
+
+async function timedStart(context: BrowserContext, url: string, selector: string | null): Promise<Start> {
   const page = await context.newPage();
   try {
     await page.addInitScript({ content: readyProbe(selector) });
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    return (await page.evaluate('window.__benchReady')) as number;
+    const ms = (await page.evaluate('window.__benchReady')) as number;
+    // Tasks still running when the marker showed are reported once they end.
+    await page.waitForTimeout(50);
+    const longTasks = (await page.evaluate('window.__benchLongTasks')) as number[];
+    return { ms, longTasks };
   } finally {
     await page.close();
   }
-}
-
-/** Signs the device up through the onboarding pages, then marks its first check-in as done. */
-async function signUp(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await page.getByTestId('age-confirm').click();
-  await page.getByTestId('age-check').locator('.onb-main-button').click();
-  await page.getByTestId('consent-terms').click();
-  await page.getByTestId('consent-sensitive').click();
-  await page.getByTestId('consent').locator('.onb-main-button').click();
-  await page.locator('[data-route="/home"]').waitFor();
-  await page.goto(`${base}?harness`);
-  await page.locator('body[data-harness="ready"]').waitFor({ state: 'attached' });
-  await page.evaluate("window.veltoHarness.secureStorage.write('first_checkin_pending', '')");
 }
 
 /** The JavaScript files one start loads before the home shell is ready, with their gzipped sizes. */
@@ -84,75 +84,66 @@ async function initialScripts(context: BrowserContext, base: string, outDir: str
   try {
     await page.goto(base);
     await page.locator(HOME_READY).first().waitFor();
-    const wired = (await page.getByTestId('home-screen').count()) > 0;
     const sizes = [...files].map((path) => {
       const bytes = readFileSync(join(outDir, decodeURIComponent(path).replace(/^\/+/, '')));
       return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     });
-    return { sizes, wired };
+    return { sizes };
   } finally {
     await page.close();
   }
 }
 
 const benchmark: Benchmark = {
-  name: `Cold start to the home shell (${CPU_SLOWDOWN}x CPU slowdown) vs a blank page; initial JavaScript`,
+  name: `Cold start to the home shell (${CPU_SLOWDOWN}x CPU slowdown, HTTP cache cleared) vs a blank page; long tasks; initial JavaScript`,
   async run() {
-    const outDir = mkdtempSync(join(tmpdir(), 'velto-bench-'));
-    const standIn = await (async () => {
-      await build({ root: repoRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      writeFileSync(join(outDir, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
-      return createStandIn({ staticDir: outDir });
-    })();
-    const base = `${await standIn.listen(0)}/`;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    });
+    const { base, browser, outDir } = await rig();
+    const context = await newPhoneContext(browser);
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
       const setup = await context.newPage();
       await signUp(setup, base);
       await setup.close();
 
-      // One warm-up of each, then alternating rounds so that neither profits from the other's caches.
-      await timedStart(context, base, HOME_READY);
-      await timedStart(context, `${base}blank.html`, null);
+      const startApp = () => timedStart(context, base, HOME_READY);
+      const startBlank = () => timedStart(context, `${base}blank.html`, null);
+      // One warm-up of each, then alternating rounds so that neither profits from the other's order.
+      await startApp();
+      await startBlank();
       const app: number[] = [];
       const blank: number[] = [];
       const ratios: number[] = [];
+      const longTasks: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
-        const startApp = () => timedStart(context, base, HOME_READY);
-        const startBlank = () => timedStart(context, `${base}blank.html`, null);
-        let appMs: number;
-        let blankMs: number;
+        let appStart: Start;
+        let blankStart: Start;
         if (i % 2 === 0) {
-          appMs = await startApp();
-          blankMs = await startBlank();
+          appStart = await startApp();
+          blankStart = await startBlank();
         } else {
-          blankMs = await startBlank();
-          appMs = await startApp();
+          blankStart = await startBlank();
+          appStart = await startApp();
         }
-        app.push(appMs);
-        blank.push(blankMs);
-        ratios.push(appMs / blankMs);
+        app.push(appStart.ms);
+        blank.push(blankStart.ms);
+        ratios.push(appStart.ms / blankStart.ms);
+        longTasks.push(...appStart.longTasks);
       }
-      const { sizes, wired } = await initialScripts(context, base, outDir);
+      const longest = Math.max(0, ...longTasks);
+      const { sizes } = await initialScripts(context, base, outDir);
       const gzipKb = sizes.reduce((sum, s) => sum + s.gzip, 0) / 1024;
       const rawKb = sizes.reduce((sum, s) => sum + s.raw, 0) / 1024;
+      const ratio = median(ratios);
       const details = [
-        wired ? 'home shell on "/home"' : 'NOTE: "/home" still shows its stand-in page; the home shell is not wired yet',
         `home shell ready after ${median(app).toFixed(0)} ms, blank page after ${median(blank).toFixed(1)} ms (medians of ${ROUNDS})`,
+        `long tasks over all starts: ${longTasks.length} (${[...longTasks].sort((x, y) => y - x).slice(0, 8).join(', ') || 'none'} ms); longest ${longest} ms, aim at most ${LONG_TASK_AIM_MS} ms: ${longest <= LONG_TASK_AIM_MS ? 'within' : 'ABOVE'}`,
         `initial JavaScript: ${sizes.length} files, ${gzipKb.toFixed(1)} KB gzipped (${rawKb.toFixed(0)} KB raw); aim at most ${INITIAL_JS_AIM_KB} KB: ${gzipKb <= INITIAL_JS_AIM_KB ? 'within' : 'ABOVE'}`,
         ...sizes
           .sort((x, y) => y.gzip - x.gzip)
           .map((s) => `  ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${s.path}`),
       ];
-      return { ratio: median(ratios), target: COLD_START_AIM, details };
+      return { ratio, target: COLD_START_AIM, details };
     } finally {
-      await browser.close();
-      await standIn.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await context.close();
     }
   },
 };

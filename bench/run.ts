@@ -9,6 +9,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Benchmark } from './benchmark';
+import { closeRig } from './rig';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2] ?? '';
@@ -26,5 +27,6 @@ for (const file of files) {
   if (result.ratio > result.target) missed += 1;
   console.log(`  ratio ${result.ratio.toFixed(3)}x (${verdict} the aim of ${result.target}x)`);
 }
+await closeRig();
 if (files.length === 0) console.log(`No benchmark matches "${filter}".`);
 console.log(`\n${files.length} benchmark(s) run, ${missed} above their aim.`);

@@ -1,20 +1,36 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { GatewayLoading } from './launch/GatewayLoading';
 import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from '../ui/navigation';
 import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { ReactionScreen } from '../features/journal/reaction/ReactionScreen';
 import { RemindersScreen, SettingsScreen, ShareMoodScreen } from '../features/placeholders/routeScreens';
 import { WelcomeBackScreen } from '../features/companion/welcome-back';
 import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
 
+// The home shell and the reaction screen are the heaviest screens; their code is loaded on
+// its own (and evaluated in its own task), not with the start-up code.
+const loadHomeScreen = () => import('../features/home/HomeScreen');
+const HomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
+const ReactionScreen = lazy(() =>
+  import('../features/journal/reaction/ReactionScreen').then((module) => ({ default: module.ReactionScreen })),
+);
+
+/** Starts loading the home shell's code, so that it is there when the launch gate is done. */
+export function preloadHomeScreen(): void {
+  void loadHomeScreen().catch(() => undefined);
+}
+
 /** Routes built from argument maps (or a single value); any other name has no route. */
 export function generateRoute(name: string, args: unknown): ReactNode | null {
   switch (name) {
     case generatedRouteNames.reaction:
-      return <ReactionScreen {...reactionInputs(args)} />;
+      return (
+        <Suspense fallback={null}>
+          <ReactionScreen {...reactionInputs(args)} />
+        </Suspense>
+      );
     case generatedRouteNames.welcomeBack:
       return <WelcomeBackScreen {...welcomeBackInputs(args)} />;
     case generatedRouteNames.shareMood:
@@ -30,7 +46,11 @@ export const appRouteTable: RouteTable = {
     [routeNames.launchGate]: () => <LaunchGateScreen />,
     [routeNames.ageCheck]: () => <AgeCheckScreen />,
     [routeNames.consent]: () => <ConsentScreen />,
-    [routeNames.home]: () => <HomeScreen />,
+    [routeNames.home]: () => (
+      <Suspense fallback={<GatewayLoading />}>
+        <HomeScreen />
+      </Suspense>
+    ),
     [routeNames.sessionRecovery]: () => <SessionRecoveryScreen />,
     [routeNames.settings]: () => <SettingsScreen />,
     [routeNames.reminders]: () => <RemindersScreen />,

@@ -5,6 +5,7 @@ import { pushTokenService } from '../core/push/pushTokenService';
 import { systemBars } from '../platform/system-bars';
 import { RootScope } from './AppRoot';
 import { initAppBindings } from './bindings';
+import { preloadHomeScreen } from './routeTable';
 import { main } from './startup';
 
 /**
@@ -18,6 +19,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   return main({
     initBindings: () => {
       initAppBindings();
+      preloadHomeScreen();
     },
     systemBars: systemBars(),
     startProductAnalytics,

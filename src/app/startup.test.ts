@@ -1,5 +1,5 @@
 import { createFakeSystemBars } from '../platform/system-bars/fake';
-import { main, type StartupSteps, startupOverlayStyle } from './startup';
+import { main, type StartupSteps, startupOverlayStyle, yieldToBrowser } from './startup';
 import { deferred } from '../test/deferred';
 
 function makeSteps() {
@@ -36,6 +36,7 @@ function makeSteps() {
       },
     },
     mount: () => calls.push('mount'),
+    yieldToBrowser: async () => undefined,
   };
   return { steps, calls, bars, analytics, appServices };
 }
@@ -43,6 +44,42 @@ function makeSteps() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('main', () => {
+  it('gives the browser a turn between the steps, keeping their order', async () => {
+    const { steps, calls, analytics, appServices } = makeSteps();
+    steps.yieldToBrowser = async () => {
+      calls.push('yield');
+    };
+    analytics.resolve();
+    appServices.resolve();
+    await main(steps);
+    expect(calls).toEqual([
+      'bindings',
+      'yield',
+      'edgeToEdge',
+      'overlayStyle',
+      'yield',
+      'analytics',
+      'yield',
+      'appServices',
+      'yield',
+      'listenForPushTokenRefresh',
+      'syncPushTokenIfAllowed',
+      'yield',
+      'mount',
+    ]);
+  });
+
+  it('resumes in a later task, not within the current one', async () => {
+    let resumed = false;
+    const yielded = yieldToBrowser().then(() => {
+      resumed = true;
+    });
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(resumed).toBe(false);
+    await yielded;
+    expect(resumed).toBe(true);
+  });
+
   it('runs every step in order, waiting for analytics and the app-services core only', async () => {
     const { steps, calls, bars, analytics, appServices } = makeSteps();
     bars.holdEdgeToEdge();

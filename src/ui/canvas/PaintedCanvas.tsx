@@ -14,15 +14,6 @@ export interface PaintedCanvasProps {
 }
 
 /**
- * Sizes a canvas to its own box at the device pixel ratio (at most `maxRatio`), clears it and
- * scales it to logical pixels; null when it has no 2D context. It reads the element's size,
- * so it is for one-off paints; views that repaint often keep the box from `useCanvasBox`.
- */
-export function prepareCanvas(canvas: HTMLCanvasElement, maxRatio = Number.POSITIVE_INFINITY): CanvasRenderingContext2D | null {
-  return fitCanvas(canvas, { width: canvas.clientWidth, height: canvas.clientHeight }, maxRatio)?.ctx ?? null;
-}
-
-/**
  * A canvas that fills its box and paints with `paint` honouring the device pixel ratio. It
  * repaints when one of `deps` changes or the box is resized; its size comes from a
  * `ResizeObserver`, never from reading the layout while painting.

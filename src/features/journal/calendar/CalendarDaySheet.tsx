@@ -8,13 +8,21 @@ import type { MoodEntry } from '../../../core/records/moodEntry';
 import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { moodTagLabel } from '../data/tags';
 import { AllJournalEntryRow } from '../journal-list/AllJournalEntryRow';
-import { showAllJournalSheet } from '../journal-list/AllJournalSheet';
 import { JournalPromptRotator } from '../prompts/JournalPromptRotator';
 import { IntensityScale } from '../shared/IntensityScale';
 import { TimelineDashLine } from '../shared/TimelineDashLine';
 import { formatEntryTime } from './calendarDates';
 import { ShareIcon } from '../../../ui/icons/lineIcons';
 import { argb, argbWithAlpha } from '../../../ui/color';
+
+
+/** The journal sheet's code (its windowed list) is loaded when the sheet is first opened. */
+function openAllJournal(): void {
+  void import('../journal-list/AllJournalSheet').then(
+    (module) => module.showAllJournalSheet(),
+    () => undefined,
+  );
+}
 
 export interface CalendarDaySheetProps {
   entries: readonly MoodEntry[];
@@ -32,7 +40,7 @@ export interface CalendarDaySheetProps {
 export function CalendarDaySheet({ entries, catalog, onDark, streakCount, reflectionDayCount, onUnlock }: CalendarDaySheetProps) {
   return (
     <section className={onDark ? 'day-sheet day-sheet--dark' : 'day-sheet day-sheet--light'} data-testid="day-sheet">
-      <AllJournalEntryRow onDark={onDark} onTap={() => void showAllJournalSheet()} />
+      <AllJournalEntryRow onDark={onDark} onTap={openAllJournal} />
       {entries.length > 0 ? (
         <ol className="day-sheet__entries">
           {entries.map((entry, index) => (

@@ -11,7 +11,6 @@ import { insetsToCss, responsivePagePadding } from '../../../ui/frame/sizing';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { navBarMetrics } from '../../../ui/frame/sizing';
 import { REFLECTION_LOADING_SPRITES, ReflectionStatusCard } from '../../companion/shared';
-import { showAllReflections } from './AllReflectionsSheet';
 import type { RandomSource } from './jarPhysics';
 import { type JarProbe, MemoryJarView } from './MemoryJarView';
 import './jar.css';
@@ -90,7 +89,13 @@ export function MemoryJarPage({ active, entries, onRetry, onOpenGarden, accelero
         entries={list}
         catalog={catalog}
         onOpenGarden={onOpenGarden}
-        onOpenList={() => void showAllReflections(list, catalog)}
+        onOpenList={() =>
+          // The list sheet's code (its windowed list) is loaded when it is first opened.
+          void import('./AllReflectionsSheet').then(
+            (module) => module.showAllReflections(list, catalog),
+            () => undefined,
+          )
+        }
         accelerometer={accelerometer}
         random={random}
         probe={probe}

@@ -427,13 +427,13 @@ describe('MemoryJarPage', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('lists every entry, titled by the catalog where the emotion is not one of the ten', () => {
+  it('lists every entry, titled by the catalog where the emotion is not one of the ten', async () => {
     const entries = [...jarEntries(30), jarEntry('odd', { emotion: 'nostalgic', intensity: -3 })];
     renderPage({ status: 'success', data: entries });
     frame(0);
     giveListsAViewport(['reflection-list'], { rowHeight: 64 });
     fireEvent.click(screen.getByRole('button', { name: 'All reflections' }));
-    const list = screen.getByTestId('reflection-list');
+    const list = await screen.findByTestId('reflection-list');
     // Only the rows near the view are built; each tells its place among all 31.
     const rows = () => [...list.querySelectorAll('li')];
     expect(rows().length).toBeLessThan(31);

@@ -1,7 +1,11 @@
 import type { JarItems } from './jarPhysics';
 
-/** A ball that moved less than this (logical pixels) since it was drawn looks the same. */
-export const JAR_MOVE_EPSILON = 1 / 64;
+/**
+ * A ball that moved less than this (logical pixels) since it was drawn looks the same.
+ * Resting balls jitter by hundredths of a pixel as frame times vary; real motion adds up
+ * past this soon and is drawn.
+ */
+export const JAR_MOVE_EPSILON = 0.1;
 
 /**
  * Decides whether the balls' canvas needs a new picture. It remembers where every ball was
