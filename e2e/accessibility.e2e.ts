@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { CalendarPage } from './pages/calendar';
 import { HomeShell } from './pages/home';
@@ -42,6 +43,24 @@ const knobOnAccent: AxeException = {
   reason: 'white on the accent of "sad" (#58B7ED), 2.23 : 1, as the intensity scale fixes it',
 };
 
+/**
+ * Everything on screen sits in a landmark (each page is the main one, a sheet or dialog is a
+ * named dialog), landmarks are unique, there is at most one banner, and headings go down one
+ * level at a time. axe counts these as moderate, so the general check lets them pass.
+ */
+async function expectLandmarksAndHeadings(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withRules(['region', 'landmark-unique', 'landmark-no-duplicate-banner', 'landmark-one-main', 'heading-order'])
+    .analyze();
+  const found = results.violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+  expect(found, `landmarks and headings on ${screen}`).toEqual([]);
+}
+
+async function check(page: Page, screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
+  await expectAccessible(page, screen, exceptions);
+  await expectLandmarksAndHeadings(page, screen);
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
@@ -69,89 +88,89 @@ for (const lang of ['en', 'vi'] as const) {
     await expect(age.root).toBeVisible();
     await age.chooseLanguage(w.language);
     await settle(page);
-    await expectAccessible(page, `age check (${lang})`);
+    await check(page, `age check (${lang})`);
     await age.languageSwitch.click();
-    await expectAccessible(page, `language menu (${lang})`);
+    await check(page, `language menu (${lang})`);
     await page.keyboard.press('Escape');
     await page.getByTestId('language-menu-layer').click({ position: { x: 5, y: 5 } }).catch(() => undefined);
     await age.confirmAge();
     await expect(consent.root).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `consent (${lang})`);
+    await check(page, `consent (${lang})`);
     await consent.acceptRequired();
     await consent.mainButton.click();
 
     await expect(home.sheet).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `mood log, first check-in (${lang})`);
+    await check(page, `mood log, first check-in (${lang})`);
     await home.tile('sad').click();
     await home.sheetButton(w.addDetails).click();
     await home.note.fill('Rain on the window');
     await settle(page);
-    await expectAccessible(page, `mood log with its details (${lang})`);
+    await check(page, `mood log with its details (${lang})`);
     await keepScreenshot(page, `a11y-mood-log-${lang}`, testInfo);
 
     await home.save.click();
     await expect(home.reaction).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `reaction (${lang})`);
+    await check(page, `reaction (${lang})`);
     await home.reactionButton(w.keepGoing).click();
     const reminders = page.locator('[data-route="/reminders"]');
     await expect(reminders).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `reminders (${lang})`);
+    await check(page, `reminders (${lang})`);
     await reminders.getByRole('button', { name: w.back, exact: true }).click();
 
     await expect(calendar.root).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `home calendar (${lang})`);
+    await check(page, `home calendar (${lang})`);
     await calendar.scrollToEnd();
-    await expectAccessible(page, `home calendar, day sheet (${lang})`, [knobOnAccent]);
+    await check(page, `home calendar, day sheet (${lang})`, [knobOnAccent]);
     await keepScreenshot(page, `a11y-home-${lang}`, testInfo);
 
     await calendar.monthTitle.click();
     const picker = page.getByTestId('month-picker');
     await expect(picker).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `month picker (${lang})`);
+    await check(page, `month picker (${lang})`);
     await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
     await expect(picker).toHaveCount(0);
 
     await calendar.allJournalRow.click();
     await expect(calendar.journal).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `all journal (${lang})`, [knobOnAccent]);
+    await check(page, `all journal (${lang})`, [knobOnAccent]);
     await calendar.journal.getByRole('button', { name: w.closeJournal }).click();
     await expect(calendar.journal).toHaveCount(0);
 
     await navItem(1).click();
     await expect(page.getByTestId('jar-caption')).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `memory jar (${lang})`);
+    await check(page, `memory jar (${lang})`);
     await page.getByRole('button', { name: w.allReflections }).click();
     await expect(page.getByTestId('reflection-list')).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `all reflections (${lang})`);
+    await check(page, `all reflections (${lang})`);
     await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('reflection-list')).toHaveCount(0);
     await page.getByRole('button', { name: w.jarGuide }).click();
     await expect(page.getByTestId('jar-guide')).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `jar guide (${lang})`);
+    await check(page, `jar guide (${lang})`);
     await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('jar-guide')).toHaveCount(0);
 
     await navItem(3).click();
     await expect(calendar.pixels).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `stats with the year in pixels (${lang})`);
+    await check(page, `stats with the year in pixels (${lang})`);
     await navItem(4).click();
     await settle(page);
-    await expectAccessible(page, `settings tab (${lang})`);
+    await check(page, `settings tab (${lang})`);
 
     await navItem(2).click();
     await expect(home.sheet).toBeVisible();
     await settle(page);
-    await expectAccessible(page, `mood log from the centre item (${lang})`);
+    await check(page, `mood log from the centre item (${lang})`);
   });
 }

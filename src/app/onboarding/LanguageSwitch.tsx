@@ -77,7 +77,13 @@ export function LanguageSwitch() {
       </button>
       {menu ? (
         <InRootOverlay>
-          <div className="onb-language-layer" data-testid="language-menu-layer" onClick={() => setMenu(null)}>
+          <div
+            className="onb-language-layer"
+            data-testid="language-menu-layer"
+            role="region"
+            aria-label={t('language.title')}
+            onClick={() => setMenu(null)}
+          >
             <div
               className="onb-language-anchor"
               style={{ top: menu.top, right: menu.right } as CSSProperties}

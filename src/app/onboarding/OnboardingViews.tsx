@@ -113,7 +113,7 @@ export function ConsentRow({ value, onChange, title, description, required, test
 export function PolicySection({ title, body }: { title: string; body: string }) {
   return (
     <section className="onb-policy-section">
-      <h3 className="onb-policy-section__title">{title}</h3>
+      <h2 className="onb-policy-section__title">{title}</h2>
       <p className="onb-policy-section__body">{body}</p>
     </section>
   );

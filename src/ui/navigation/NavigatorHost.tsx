@@ -75,8 +75,9 @@ function Layer({ entry, navigator, isCurrent, hidden, inert, leaving }: LayerPro
     <RouteContext.Provider value={{ entry, navigator, isCurrent }}>{entry.render()}</RouteContext.Provider>
   );
   if (entry.kind === 'page') {
+    // Each page is the main landmark while it is shown (covered pages are hidden from assistive technology).
     return (
-      <div
+      <main
         className={leaving ? 'nav-page nav-leaving' : 'nav-page'}
         data-route={entry.name ?? undefined}
         aria-hidden={hidden || leaving || undefined}
@@ -84,7 +85,7 @@ function Layer({ entry, navigator, isCurrent, hidden, inert, leaving }: LayerPro
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {content}
-      </div>
+      </main>
     );
   }
   const close = () => {
