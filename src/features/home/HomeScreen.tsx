@@ -62,6 +62,11 @@ export function HomeScreen() {
     () => new AnimationController({ duration: 680 }),
     (controller) => controller.dispose(),
   );
+  // What floats just above the bar (the reminder chip, the account-link prompt): the pages
+  // end that much higher, so their last lines scroll clear of it.
+  const [accountPromptSlot, accountPromptHeight] = useElementHeight();
+  const [reminderChipSlot, reminderChipHeight] = useElementHeight();
+  const aboveBarHeight = Math.max(accountPromptHeight, reminderChipHeight);
   const latestTabs = useLatest(tabs);
   const latestT = useLatest(t);
 
@@ -156,7 +161,7 @@ export function HomeScreen() {
   return (
     <div className="home-screen" data-testid="home-screen" data-nav-index={tabs.navIndex}>
       <AppBackdrop limitWidth={false} className="home-screen__backdrop">
-        <div className="home-stack">
+        <div className="home-stack" style={{ ['--home-above-bar' as string]: `${aboveBarHeight}px` }}>
           <div className="home-pages">
             {pages.map((build, page) => {
               const shown = page === currentPage;
@@ -178,12 +183,12 @@ export function HomeScreen() {
           <NavBurstLayer controller={burst} tab={tabs.burstTab} />
           <BreathingEdgeTab onTap={openBreathingExercise} />
           {firstCheckInDone ? (
-            <div className="home-above-bar">
+            <div className="home-above-bar" ref={accountPromptSlot}>
               <AccountLinkPrompt />
             </div>
           ) : null}
           {showReminderChip ? (
-            <div className="home-above-bar">
+            <div className="home-above-bar" ref={reminderChipSlot}>
               <DarkCard className="home-reminder-chip" padding="4px 6px 4px 4px" radius={22}>
                 <div className="home-reminder-chip__row" data-testid="reminder-chip">
                   <button
@@ -214,4 +219,24 @@ export function HomeScreen() {
       </AppBackdrop>
     </div>
   );
+}
+
+/** A ref callback and the height of the element it is on (0 while there is none). */
+function useElementHeight(): [(node: HTMLElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((node: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!node) {
+      setHeight(0);
+      return;
+    }
+    const measure = () => setHeight(node.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(node);
+  }, []);
+  return [ref, height];
 }
