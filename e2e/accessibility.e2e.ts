@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { CalendarPage } from './pages/calendar';
 import { HomeShell } from './pages/home';
 import { AgeCheckPage, ConsentPage } from './pages/onboarding';
-import { type AxeException, expectAccessible } from './support/axe';
+import { type AxeException, expectAccessible, whiteOnAccent } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
 // The texts the walk taps, in both languages.
@@ -31,17 +31,6 @@ const words = {
     closeJournal: 'Đóng nhật ký',
   },
 } as const;
-
-/**
- * Colours the design fixes, measured by axe on these screens: the intensity knob writes its
- * value in white on the emotion's accent (dark text only above a luminance of 0.55); for
- * "sad" (#58B7ED) that is 2.23 : 1.
- */
-const knobOnAccent: AxeException = {
-  rule: 'color-contrast',
-  target: '.intensity-scale__knob',
-  reason: 'white on the accent of "sad" (#58B7ED), 2.23 : 1, as the intensity scale fixes it',
-};
 
 /**
  * Everything on screen sits in a landmark (each page is the main one, a sheet or dialog is a
@@ -125,7 +114,7 @@ for (const lang of ['en', 'vi'] as const) {
     await settle(page);
     await check(page, `home calendar (${lang})`);
     await calendar.scrollToEnd();
-    await check(page, `home calendar, day sheet (${lang})`, [knobOnAccent]);
+    await check(page, `home calendar, day sheet (${lang})`, whiteOnAccent);
     await keepScreenshot(page, `a11y-home-${lang}`, testInfo);
 
     await calendar.monthTitle.click();
@@ -139,7 +128,7 @@ for (const lang of ['en', 'vi'] as const) {
     await calendar.allJournalRow.click();
     await expect(calendar.journal).toBeVisible();
     await settle(page);
-    await check(page, `all journal (${lang})`, [knobOnAccent]);
+    await check(page, `all journal (${lang})`, whiteOnAccent);
     await calendar.journal.getByRole('button', { name: w.closeJournal }).click();
     await expect(calendar.journal).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { CalendarPage } from './pages/calendar';
 import { Device } from './pages/device';
 import { HomeShell, signUpInEnglish } from './pages/home';
+import { expectAccessible, whiteOnAccent } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
 // 18 March 2026, 10:00 in Hanoi, for the browser (its zone is Asia/Ho_Chi_Minh) and the stand-in.
@@ -70,6 +71,7 @@ test('moods of two days of one month show on the calendar, the day sheet, the jo
   await expect(calendar.dayEntries.first().getByTestId('day-entry-time')).toHaveText('10:00');
   await settle(page);
   await keepScreenshot(page, 'looking-back-calendar-today', testInfo);
+  await expectAccessible(page, 'looking-back-calendar-today');
 
   // The day sheet of 10 March lists the sad entry with its tag and note.
   await calendar.day(10).click();
@@ -83,6 +85,7 @@ test('moods of two days of one month show on the calendar, the day sheet, the jo
   await calendar.scrollToEnd();
   await settle(page);
   await keepScreenshot(page, 'looking-back-day-sheet', testInfo);
+  await expectAccessible(page, 'looking-back-day-sheet');
 
   // A day without entries shows the prompt rotator.
   await calendar.day(11).click();
@@ -103,6 +106,7 @@ test('moods of two days of one month show on the calendar, the day sheet, the jo
   expect(searches.length).toBeGreaterThanOrEqual(2);
   await settle(page);
   await keepScreenshot(page, 'looking-back-journal-search', testInfo);
+  await expectAccessible(page, 'looking-back-journal-search', whiteOnAccent);
   await calendar.closeJournal.click();
   await expect(calendar.journal).toHaveCount(0);
 
@@ -116,6 +120,7 @@ test('moods of two days of one month show on the calendar, the day sheet, the jo
   expect(await calendar.pixelColor(3, 11)).toBe('245,236,230');
   await calendar.pixelsGrid.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'looking-back-year-pixels', testInfo);
+  await expectAccessible(page, 'looking-back-year-pixels');
 });
 
 test('on the plain paper the month bar pages, the picker jumps to day 1 and an empty day shows the prompts', async ({
@@ -137,8 +142,10 @@ test('on the plain paper the month bar pages, the picker jumps to day 1 and an e
   await expect(rotator.getByTestId('prompt-text')).toHaveAttribute('data-prompt-index', /^\d+$/);
   await calendar.scrollToEnd();
   await keepScreenshot(page, 'looking-back-prompt-rotator-typing', testInfo);
+  await expectAccessible(page, 'looking-back-prompt-rotator-typing');
   await page.waitForTimeout(2200);
   await keepScreenshot(page, 'looking-back-prompt-rotator-paper', testInfo);
+  await expectAccessible(page, 'looking-back-prompt-rotator-paper');
 
   await calendar.root.getByRole('button', { name: 'Next month' }).click();
   await expect(calendar.monthTitle).toHaveText('April 2026');
@@ -153,6 +160,7 @@ test('on the plain paper the month bar pages, the picker jumps to day 1 and an e
   await expect(picker.getByRole('button', { name: 'Mar', pressed: true })).toBeVisible();
   await settle(page);
   await keepScreenshot(page, 'looking-back-month-picker', testInfo);
+  await expectAccessible(page, 'looking-back-month-picker');
   await picker.getByRole('button', { name: 'Next year' }).click();
   await expect(picker.getByTestId('month-picker-year')).toHaveText('2027');
   await picker.getByRole('button', { name: 'Jan' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { HomeShell, onlyUserId, signUpInEnglish } from './pages/home';
+import { expectAccessible, whiteOnAccent } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -38,6 +39,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await home.note.fill('  A long, quiet day.  ');
   await settle(page);
   await keepScreenshot(page, 'main-road-sheet-first-check-in', testInfo);
+  await expectAccessible(page, 'main-road-sheet-first-check-in', whiteOnAccent);
 
   await home.save.click();
   await expect(home.reaction).toBeVisible();
@@ -48,6 +50,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await expect(home.reaction.getByTestId('reaction-message')).toContainText('1 reflection days');
   await settle(page);
   await keepScreenshot(page, 'main-road-reaction', testInfo);
+  await expectAccessible(page, 'main-road-reaction');
 
   const posts = (await standIn.log(request)).filter((entry) => entry.method === 'POST' && entry.path === '/mood');
   expect(posts).toHaveLength(1);
@@ -72,6 +75,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await home.tile('calm').click();
   await expect(home.intensityValue).toHaveText('+5');
   await keepScreenshot(page, 'main-road-sheet-centre-item', testInfo);
+  await expectAccessible(page, 'main-road-sheet-centre-item');
   await home.save.click();
   await expect(home.reaction).toHaveAttribute('data-emotion', 'calm');
   await expect(home.reaction.getByTestId('reaction-message')).toContainText('Keep noticing, gently');
@@ -83,6 +87,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await expect(home.navItem('Home')).toHaveAttribute('aria-pressed', 'true');
   await settle(page);
   await keepScreenshot(page, 'main-road-home-shell', testInfo);
+  await expectAccessible(page, 'main-road-home-shell');
 
   // The breathing tab: 128 x 56, its top 18 % of the screen height down, 25 px past the right edge.
   const viewport = page.viewportSize()!;
@@ -98,6 +103,21 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await expect(home.communityButton).toHaveText('Velto Kingdom');
   expect((await home.communityButton.boundingBox())!.height).toBeCloseTo(48, 0);
 
+  // What the chip floats over scrolls clear of it: the last note on home, the jar's caption, the pixels' legend.
+  for (const [tab, last] of [
+    ['Home', home.calendarEntries.last()],
+    ['Check In', page.getByTestId('jar-caption')],
+    ['Stats', page.locator('.mood-pixels__legend').last()],
+  ] as const) {
+    await home.navItem(tab).click();
+    await expect(last).toBeVisible();
+    await page.locator('.home-page:not([aria-hidden]) ').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.waitForTimeout(150);
+    const chipTop = (await home.reminderChip.boundingBox())!.y;
+    const lastBottom = await last.evaluate((node) => node.getBoundingClientRect().bottom);
+    expect(lastBottom, `${tab}: the end of the page against the chip's top`).toBeLessThanOrEqual(chipTop);
+  }
+  await home.navItem('Home').click();
   await home.reminderChip.getByRole('button', { name: 'Choose a gentle reminder' }).click();
   await expect(page.locator('[data-route="/reminders"]')).toBeVisible();
 });
@@ -216,6 +236,7 @@ for (const row of faultRows) {
       expect(await posts()).toEqual([]);
       expect(await standIn.storedMoods(request, userId)).toEqual([]);
       await keepScreenshot(page, 'main-road-fault-session-lost', testInfo);
+      await expectAccessible(page, 'main-road-fault-session-lost');
       return;
     }
     await expect(home.toasts).toContainText(row.toast, { timeout: row.within ?? 5_000 });

@@ -2,6 +2,7 @@ import { expect, type Locator, test } from '@playwright/test';
 import { Device } from './pages/device';
 import { LaunchScreens } from './pages/launch';
 import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { expectAccessible } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -41,15 +42,18 @@ test('a fresh device sees Vietnamese first, switches to English and signs up', a
   await expect(age.confirmButton).toBeDisabled();
   await device.settle();
   await keepScreenshot(page, 'onboarding-age-check-vi', testInfo);
+  await expectAccessible(page, 'onboarding-age-check-vi');
 
   await age.languageSwitch.click();
   await expect(age.menuItem('Tiếng Việt')).toHaveAttribute('aria-checked', 'true');
   await keepScreenshot(page, 'onboarding-language-menu-vi', testInfo);
+  await expectAccessible(page, 'onboarding-language-menu-vi');
   await age.menuItem('English').click();
   await expect(age.title).toHaveAccessibleName('Are you 18 or older?');
   await expect(age.languageSwitch).toHaveText('EN');
   await device.settle();
   await keepScreenshot(page, 'onboarding-age-check-en', testInfo);
+  await expectAccessible(page, 'onboarding-age-check-en');
 
   // The box turns the button on and off again.
   await age.confirmBox.click();
@@ -66,17 +70,20 @@ test('a fresh device sees Vietnamese first, switches to English and signs up', a
   await consent.row('marketing').click();
   await device.settle();
   await keepScreenshot(page, 'onboarding-consent-en', testInfo);
+  await expectAccessible(page, 'onboarding-consent-en');
   await consent.policies.evaluate((node) => node.scrollTo(0, node.scrollHeight));
   await consent.mainButton.scrollIntoViewIfNeeded();
   await consent.row('sensitive').click();
   await expect(consent.mainButton).toBeEnabled();
   await keepScreenshot(page, 'onboarding-consent-ticked-en', testInfo);
+  await expectAccessible(page, 'onboarding-consent-ticked-en');
   await consent.mainButton.click();
 
   await expect(screens.home).toBeVisible();
   await expect(screens.pages).toHaveCount(1);
   await device.settle();
   await keepScreenshot(page, 'home-first-checkin-en', testInfo);
+  await expectAccessible(page, 'home-first-checkin-en');
 
   const signUp = (await standIn.log(request)).find((entry) => entry.path === '/auth/anonymous')!;
   expect(signUp.body).toMatchObject({
@@ -107,6 +114,7 @@ test('consent in Vietnamese: maybe-later keeps the tick, a failed sign-up keeps 
   await expect(consent.root).toBeVisible();
   await device.settle();
   await keepScreenshot(page, 'onboarding-consent-vi', testInfo);
+  await expectAccessible(page, 'onboarding-consent-vi');
 
   await consent.maybeLater.click();
   await expect(age.root).toBeVisible();
@@ -124,10 +132,12 @@ test('consent in Vietnamese: maybe-later keeps the tick, a failed sign-up keeps 
   await expect(consent.row('terms')).toHaveAttribute('aria-checked', 'true');
   await expect(consent.row('sensitive')).toHaveAttribute('aria-checked', 'true');
   await keepScreenshot(page, 'onboarding-connect-error-vi', testInfo);
+  await expectAccessible(page, 'onboarding-connect-error-vi');
 
   // The second try goes through.
   await consent.mainButton.click();
   await expect(screens.home).toBeVisible();
   await device.settle();
   await keepScreenshot(page, 'home-first-checkin-vi', testInfo);
+  await expectAccessible(page, 'home-first-checkin-vi');
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { Device } from './pages/device';
 import { LaunchScreens } from './pages/launch';
 import { AgeCheckPage } from './pages/onboarding';
+import { expectAccessible } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
 test.beforeEach(async ({ request }) => {
@@ -32,6 +33,7 @@ for (const language of ['vi', 'en'] as const) {
     expect(log.some((entry) => entry.path === '/auth/device')).toBe(true);
     await device.settle();
     await keepScreenshot(page, `launch-home-${language}`, testInfo);
+    await expectAccessible(page, `launch-home-${language}`);
   });
 
   test(`an update-required answer stops at the update screen (${language})`, async ({ page, request }, testInfo) => {
@@ -50,6 +52,7 @@ for (const language of ['vi', 'en'] as const) {
     await expect(screens.updateButton).toBeEnabled();
     await device.settle();
     await keepScreenshot(page, `update-required-${language}`, testInfo);
+    await expectAccessible(page, `update-required-${language}`);
 
     // A link the app may not open counts as none.
     await request.post('/__control/app-version', { data: { update_required: true, store_url: 'javascript:alert(1)' } });
@@ -60,6 +63,7 @@ for (const language of ['vi', 'en'] as const) {
     await expect(screens.update.getByTestId('update-version')).toHaveCount(0);
     await device.settle();
     await keepScreenshot(page, `update-required-no-link-${language}`, testInfo);
+    await expectAccessible(page, `update-required-no-link-${language}`);
 
     const log = await standIn.log(request);
     expect(log.filter((entry) => entry.path !== '/app/version' && entry.path !== '/product/events')).toEqual([]);
@@ -76,6 +80,7 @@ for (const language of ['vi', 'en'] as const) {
     );
     await device.settle({ network: false });
     await keepScreenshot(page, `gateway-loading-${language}`, testInfo);
+    await expectAccessible(page, `gateway-loading-${language}`);
     // The check times out after 8 s and counts as no update: a fresh device goes on to onboarding.
     await expect(new AgeCheckPage(page).root).toBeVisible({ timeout: 15_000 });
   });
@@ -96,6 +101,7 @@ test('an unknown device with consent reaches session recovery; a failed retry ke
   await expect(screens.pages).toHaveCount(1);
   await device.settle();
   await keepScreenshot(page, 'session-recovery-unknown-vi', testInfo);
+  await expectAccessible(page, 'session-recovery-unknown-vi');
 
   await screens.recoveryButton('Thử lại').click();
   await expect(page.getByTestId('top-toast')).toContainText('Vẫn chưa mở được phiên của bạn.');
@@ -124,12 +130,14 @@ test('an unreachable server shows the recovery card without start-over, until a 
   await expect(screens.recoveryButton('Start a new session')).toHaveCount(0);
   await device.settle();
   await keepScreenshot(page, 'session-recovery-unreachable-en', testInfo);
+  await expectAccessible(page, 'session-recovery-unreachable-en');
 
   await screens.recoveryButton('Retry').click();
   await expect(page.getByTestId('top-toast')).toContainText('Still could not open your session.');
   await expect(screens.recovery).toHaveAttribute('data-device-unknown', 'true');
   await expect(screens.recoveryButton('Start a new session')).toBeVisible();
   await keepScreenshot(page, 'session-recovery-unknown-en', testInfo);
+  await expectAccessible(page, 'session-recovery-unknown-en');
 
   await screens.recoveryButton('Start a new session').click();
   await expect(new AgeCheckPage(page).root).toBeVisible();

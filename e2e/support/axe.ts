@@ -26,3 +26,21 @@ export async function expectAccessible(page: Page, screen: string, exceptions: r
     );
   expect(serious, `axe on ${screen}`).toEqual([]);
 }
+
+/**
+ * White text on an emotion's accent, as the design fixes it, measured on "sad" (#58B7ED) at
+ * 2.23 : 1: the intensity scale's knob (dark text only on accents of luminance above 0.55)
+ * and a chosen tag chip of the mood log (always white on the accent).
+ */
+export const whiteOnAccent: readonly AxeException[] = [
+  {
+    rule: 'color-contrast',
+    target: '.intensity-scale__knob',
+    reason: 'the knob writes its value in white on the accent of "sad" (#58B7ED): 2.23 : 1',
+  },
+  {
+    rule: 'color-contrast',
+    target: '.mood-tag--selected',
+    reason: 'a chosen tag is white on the accent of "sad" (#58B7ED): 2.23 : 1',
+  },
+];
