@@ -1,8 +1,13 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { AnimatedSwitcher } from '../../../ui/motion/AnimatedSwitcher';
+
+/** How long replaced details take to leave (they enter over 560 ms). */
+export const DETAILS_SWITCH_OUT_MS = 340;
 
 /**
- * The details area: its height follows its content over 620 ms (anchored at the top) and a
- * new content (a new `contentKey`) fades in while sliding up a little.
+ * The details area: its height follows its content over 620 ms (anchored at the top); a
+ * new content (a new `contentKey`) fades in while sliding up a little, and the one it
+ * replaces fades out over 340 ms.
  */
 export function AnimatedDetails({ contentKey, children }: { contentKey: string; children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
@@ -22,9 +27,14 @@ export function AnimatedDetails({ contentKey, children }: { contentKey: string; 
   return (
     <div className="mood-details" style={{ height }}>
       <div ref={inner} className="mood-details__inner">
-        <div key={contentKey} className="mood-details__switch">
+        <AnimatedSwitcher
+          switchKey={contentKey}
+          outMs={DETAILS_SWITCH_OUT_MS}
+          enteringClassName="mood-details__switch"
+          leavingClassName="mood-details__switch--out"
+        >
           {children}
-        </div>
+        </AnimatedSwitcher>
       </div>
     </div>
   );

@@ -185,7 +185,22 @@ describe('MoodLogSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add a few details' }));
     expect(screen.getByTestId('mood-details')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Hide details' }));
-    expect(screen.queryByTestId('mood-details')).toBeNull();
+    // Hidden details fade out for 340 ms, out of reach, then go.
+    const started = performance.now();
+    expect(screen.getByTestId('mood-details').closest('.mood-details__switch--out')).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByTestId('mood-details')).toBeNull());
+    expect(performance.now() - started).toBeGreaterThanOrEqual(330);
+  });
+
+  it("fades out the previous emotion's chips over 110 ms while the new ones come in", async () => {
+    await show(<MoodLogSheet firstCheckIn={false} onSaved={() => undefined} />, setUp());
+    fireEvent.click(tile('sad'));
+    fireEvent.click(tile('happy'));
+    const leaving = screen.getByText('Heartbroken').closest('.mood-tags--out');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(maybeTag('Heartbroken')).toBeNull();
+    expect(tag('Joyful')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Heartbroken')).toBeNull(), { timeout: 300 });
   });
 
   it('stops the note at 1500 characters', async () => {

@@ -18,6 +18,7 @@ import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
 import { SAVED_MARK_MS, submitMood } from '../save/submitMood';
+import { AnimatedSwitcher } from '../../../ui/motion/AnimatedSwitcher';
 import { AnimatedDetails } from './AnimatedDetails';
 import { EmotionOptionTile } from './EmotionOptionTile';
 import { EncryptionPromptCard } from './EncryptionPromptCard';
@@ -39,6 +40,9 @@ import { toolkitDate, toolkitTimeOfDay } from './toolkitFormats';
 import { useKeyboardInset } from './useKeyboardInset';
 import './moodLog.css';
 import { argb } from '../../../ui/color';
+
+/** How long the chips of the previous emotion take to fade (the new ones come in over 220 ms). */
+export const TAGS_SWITCH_OUT_MS = 110;
 
 /** How long the closing sheet takes to slide away (it opens over 460 ms). */
 export const MOOD_LOG_EXIT_MS = 300;
@@ -248,7 +252,12 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
               {detailsShown(choices, firstCheckIn) && emotion !== null ? (
                 <div className="mood-details__content" data-testid="mood-details">
                   <h4 className="mood-details__heading">{t('mood.chooseWords')}</h4>
-                  <div key={emotion} className="mood-tags">
+                  <AnimatedSwitcher
+                    switchKey={emotion}
+                    outMs={TAGS_SWITCH_OUT_MS}
+                    enteringClassName="mood-tags"
+                    leavingClassName="mood-tags mood-tags--out"
+                  >
                     {suggestions.map((tag) => (
                       <MoodTagChip
                         key={tag}
@@ -259,7 +268,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
                         onChanged={(chosen) => setChoices((c) => setTagChosen(c, tag, chosen))}
                       />
                     ))}
-                  </div>
+                  </AnimatedSwitcher>
                   <h4 className="mood-details__heading">{t('mood.intensity')}</h4>
                   <IntensitySlider
                     intensity={choices.intensity}
