@@ -253,3 +253,34 @@ for (const row of faultRows) {
     expect(stored.map((e) => [e.emotion_type, e.note])).toEqual([['grateful', 'Tea with an old friend']]);
   });
 }
+
+test('the reaction screen is laid out at its real size, with Mimo in place, from its first frame', async ({ page }) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  // Notes what the first frame that holds the reaction screen shows.
+  await page.evaluate(() => {
+    (window as unknown as { firstReactionFrame: unknown }).firstReactionFrame = null;
+    const observer = new MutationObserver(() => {
+      const screen = document.querySelector<HTMLElement>('[data-testid="reaction-screen"]');
+      if (!screen) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const celebration = screen.querySelector<HTMLElement>('[data-testid="mood-celebration"]');
+        (window as unknown as { firstReactionFrame: unknown }).firstReactionFrame = {
+          compact: screen.dataset.compact,
+          mimo: celebration?.firstElementChild?.getBoundingClientRect().width ?? 0,
+        };
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await home.quickSave('excited');
+  await expect(home.reaction).toBeVisible();
+  const first = await page.waitForFunction(() => (window as unknown as { firstReactionFrame: unknown }).firstReactionFrame);
+  const settledMimo = await home.reaction
+    .getByTestId('mood-celebration')
+    .evaluate((node) => node.firstElementChild?.getBoundingClientRect().width ?? 0);
+  expect(await first.jsonValue()).toEqual({ compact: 'false', mimo: settledMimo });
+  expect(settledMimo).toBeGreaterThan(100);
+});

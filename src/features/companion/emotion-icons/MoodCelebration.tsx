@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
 import { celebrationSide, celebrationSprite } from './celebrationSprite';
 import { useWornOutfit } from './useWornOutfit';
@@ -12,7 +12,8 @@ export function MoodCelebration() {
   const box = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState({ width: 0, height: 0 });
 
-  useEffect(() => {
+  // Measured before the first paint, so Mimo shows at its size from the first frame.
+  useLayoutEffect(() => {
     const node = box.current;
     if (!node) return undefined;
     const measure = () => setSpace({ width: node.clientWidth, height: node.clientHeight });

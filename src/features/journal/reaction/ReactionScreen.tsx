@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type AppNavigator, useRoute } from '../../../ui/navigation';
 import { routeNames, generatedRouteNames } from '../../../core/routes';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
@@ -48,7 +48,8 @@ export function pushRemindersRoute(navigator: AppNavigator): void {
 function useContentBox() {
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  useEffect(() => {
+  // Measured before the first paint: the screen never shows one frame laid out for no space.
+  useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return undefined;
     const measure = () => {
