@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { setAudioForTesting } from '../../platform/audio';
 import { createFakeAudio, type FakeAudio } from '../../platform/audio/fake';
 import { TypewriterText } from './TypewriterText';
@@ -22,6 +22,23 @@ const advance = (ms: number) =>
   });
 const opacities = (container: HTMLElement) =>
   [...container.querySelectorAll('.velto-typewriter__paragraph span')].map((s) => Number((s as HTMLElement).style.opacity));
+
+/** Reads the characters' opacities in the commit that shows a text, before anything is painted. */
+function PaintedWith({ text, seen }: { text: string; seen: number[][] }) {
+  return (
+    <>
+      <TypewriterText text={text} />
+      <FirstPaintProbe seen={seen} />
+    </>
+  );
+}
+function FirstPaintProbe({ seen }: { seen: number[][] }) {
+  // Every commit, after the typewriter's own layout work and before the browser paints.
+  useLayoutEffect(() => {
+    seen.push(opacities(document.body));
+  });
+  return null;
+}
 
 describe('TypewriterText', () => {
   it('is labelled with the whole text from the first moment and reveals it in place', async () => {
@@ -61,5 +78,14 @@ describe('TypewriterText', () => {
     expect(restarted.at(-1)).toBe(0);
     await advance(1000);
     expect(opacities(container).every((o) => o === 0.94)).toBe(true);
+  });
+
+  it('never paints a new text with the opacity the old one ended at', async () => {
+    const seen: number[][] = [];
+    const { rerender } = render(<PaintedWith text="First words" seen={seen} />);
+    await advance(2000);
+    expect(opacities(document.body).every((o) => o === 0.94)).toBe(true);
+    rerender(<PaintedWith text="Again, softly" seen={seen} />);
+    expect(seen.at(-1)).toEqual(Array.from('Again, softly', () => 0));
   });
 });

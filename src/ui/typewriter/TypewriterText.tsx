@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { audio } from '../../platform/audio';
 import { argb } from '../color';
 import { easeOutCubic } from '../easing';
@@ -42,7 +42,14 @@ export function TypewriterText({ text, className }: { text: string; className?: 
     };
   }, [initialText]);
 
-  useEffect(() => {
+  // Before the new text is painted: its characters reuse the old spans, which still hold the
+  // opacity the last reveal gave them, so they are cleared first.
+  useLayoutEffect(() => {
+    for (const span of spans.current) {
+      if (!span) continue;
+      span.style.opacity = '0';
+      span.style.textShadow = 'none';
+    }
     sessionRef.current?.restartTypewriter(text);
   }, [text]);
 
