@@ -49,6 +49,10 @@ test('a fresh device sees Vietnamese first, switches to English and signs up', a
   await keepScreenshot(page, 'onboarding-language-menu-vi', testInfo);
   await expectAccessible(page, 'onboarding-language-menu-vi');
   await age.menuItem('English').click();
+  // The button's label cross-fades like the rest of the page: for a moment both words are there.
+  await expect(age.confirmButton.locator('.onb-crossfade__out')).toHaveText('Tôi xác nhận', { timeout: 200 });
+  await expect(age.confirmButton.locator('.onb-crossfade__in')).toHaveText('I confirm');
+  await expect(age.confirmButton).toHaveAccessibleName('I confirm');
   await expect(age.title).toHaveAccessibleName('Are you 18 or older?');
   await expect(age.languageSwitch).toHaveText('EN');
   await device.settle();

@@ -40,7 +40,7 @@ export function AgeCheckScreen() {
           text={<CrossFadeText text={t('onboarding.age.checkbox')} render={(text) => text} />}
         />
         <PrimaryButton
-          label={t('onboarding.age.confirmBtn')}
+          label={<CrossFadeText text={t('onboarding.age.confirmBtn')} render={(text) => text} />}
           icon={<ForwardIcon size={20} strokeWidth={2.4} />}
           onClick={ageConfirmed ? confirm : undefined}
           fullWidth

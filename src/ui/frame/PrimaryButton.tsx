@@ -3,7 +3,8 @@ import { assetUrl } from '../assets';
 import './frame.css';
 
 export interface PrimaryButtonProps {
-  label: string;
+  /** The label text, or a view of it (a cross-fading text, say). */
+  label: ReactNode;
   /** Absent: the button is disabled. */
   onClick?: () => void;
   /** Shown after the label unless an image is given. */
