@@ -284,3 +284,29 @@ test('the reaction screen is laid out at its real size, with Mimo in place, from
   expect(await first.jsonValue()).toEqual({ compact: 'false', mimo: settledMimo });
   expect(settledMimo).toBeGreaterThan(100);
 });
+
+test('with the mood log open, focus never leaves it; a closed log slides away for 300 ms', async ({ page }) => {
+  const home = new HomeShell(page);
+  await signUpInEnglish(page);
+  await expect(home.sheet).toBeVisible();
+  await home.tile('calm').click();
+  let outside = 0;
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press('Tab');
+    const inSheet = await page.evaluate(() => {
+      const sheet = document.querySelector('[data-testid="mood-log-sheet"]');
+      const active = document.activeElement;
+      return active === document.body || (sheet?.contains(active) ?? false);
+    });
+    if (!inSheet) outside += 1;
+  }
+  expect(outside, 'Tab presses that left the sheet').toBe(0);
+
+  await home.sheetButton('Close mood log').click();
+  const closing = page.locator('.nav-leaving [data-testid="mood-log-sheet"]');
+  await expect(closing).toHaveCount(1);
+  const startedAt = Date.now();
+  await expect(closing).toHaveCount(0);
+  expect(Date.now() - startedAt).toBeLessThan(1000);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+});
