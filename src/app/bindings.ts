@@ -1,6 +1,9 @@
 import { installNoteCipher } from '../core/mood/noteCipherLike';
 import { secureStore } from '../core/storage/secureStore';
 import { NoteCipher } from '../features/privacy/crypto/noteCipher';
+import { setNotesDataInvalidations } from '../features/privacy/encryption/notesEncryptionFlows';
+import { invalidateAfterMoodSave } from '../features/journal/data/invalidateAfterMoodSave';
+import { moodKeys } from '../features/journal/data/moodKeys';
 import { setDeviceFactsSource, setShowSessionRecoveryHandler } from '../core/session';
 import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { setCloseRouteHandler } from '../ui/frame/closeRoute';
@@ -34,6 +37,15 @@ export function initAppBindings(
   appLock: () => AppLockController = appLockController,
 ): () => void {
   installNoteCipher(new NoteCipher(secureStore));
+  // A change of the notes mode or of the Vault Key makes what a saved mood does stale.
+  const offNotesData = setNotesDataInvalidations({
+    afterNotesChange: invalidateAfterMoodSave,
+    noteLists: (client) => {
+      for (const queryKey of [moodKeys.months, moodKeys.entries]) {
+        client.invalidateQueries({ queryKey }).catch(() => undefined);
+      }
+    },
+  });
   navigator.configure(appRouteTable);
   if (navigator.entries.length === 0) void navigator.pushNamed(routeNames.launchGate);
   const offRecovery = setShowSessionRecoveryHandler(() => showSessionRecoveryOn(navigator));
@@ -63,6 +75,7 @@ export function initAppBindings(
     };
   });
   return () => {
+    offNotesData();
     offRecovery();
     setCloseRouteHandler(null);
     offBack();

@@ -2,6 +2,4 @@
 export { AccountLinkPrompt } from './AccountLinkPrompt';
 export { BreathingEdgeTab, BreathingSheet } from './Breathing';
 export { CommunityExploreButton } from './CommunityExploreButton';
-export { enableNotesEncryption } from './enableNotesEncryption';
 export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
-export { placeholderVaultKeyPrompt } from './vaultKeyPrompt';
