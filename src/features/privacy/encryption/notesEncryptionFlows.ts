@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { translateCurrent } from '../../../core/i18n/localizer';
 import { NoteEncryptionException } from '../../../core/records/noteEncryptionException';
+import type { Account } from '../../../core/records/account';
 import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import { accountProvider, loadVaultKeyForCurrentUser, vaultKeyProvider } from '../../../core/session/account';
 import { resetAccountScopedState } from '../../../core/session/accountScopedState';
@@ -54,6 +55,15 @@ export interface NotesEncryptionFlowDependencies {
   toast?: (message: string, tone: VeltoSnackTone) => void;
   /** Whether this device stores a Vault Key of the signed-in user. */
   hasStoredVaultKey?: () => Promise<boolean>;
+  /** The status read fresh into its cache. */
+  refreshStatus?: (client: QueryClient) => Promise<NotesEncryptionStatus>;
+  /** The account read fresh into its cache. */
+  refreshAccount?: (client: QueryClient) => Promise<Account>;
+}
+
+async function refreshAccount(client: QueryClient): Promise<Account> {
+  await client.invalidateQueries({ queryKey: accountProvider.queryKey }).catch(() => undefined);
+  return client.fetchQuery(accountProvider);
 }
 
 function drop(client: QueryClient, queryKey: readonly unknown[]): void {
@@ -114,8 +124,7 @@ export async function enableNotesEncryption(
     if (result.createdNewKey || result.keyNeverShown) await dialogs.created(result.vaultKey);
 
     try {
-      await client.invalidateQueries({ queryKey: accountProvider.queryKey });
-      const account = await client.fetchQuery(accountProvider);
+      const account = await (deps.refreshAccount ?? refreshAccount)(client);
       if (!account.email && screen.isShown()) {
         const link = await dialogs.recoveryReminder();
         if (link && screen.isShown() && accountDialogOpener) await accountDialogOpener();
@@ -124,7 +133,7 @@ export async function enableNotesEncryption(
       // The reminder is a courtesy; the flow goes on without it.
     }
 
-    const after = await refreshStatus(client);
+    const after = await (deps.refreshStatus ?? refreshStatus)(client);
     if (!isOn(after)) throw new NoteEncryptionException(notCommittedMessage);
     invalidateAfterModeChange(client, true);
     if (screen.isShown()) toast(translateCurrent('settings.dataPrivacyE2ee'), VeltoSnackTone.success);
@@ -163,13 +172,13 @@ export async function toggleNotesEncryption(
   try {
     const migrator = deps.migrator ?? notesEncryptionMigratorProvider();
     await runWithWaitingOverlay(() => migrator.switchToPlaintextMode());
-    const status = await refreshStatus(client);
+    const status = await (deps.refreshStatus ?? refreshStatus)(client);
     if (status.mode === 'e2ee') throw new NoteEncryptionException(notCommittedMessage);
     invalidateAfterModeChange(client, false);
     if (screen.isShown()) toast(translateCurrent('settings.dataPrivacyPlaintext'), VeltoSnackTone.success);
   } catch {
     try {
-      const status = await refreshStatus(client);
+      const status = await (deps.refreshStatus ?? refreshStatus)(client);
       if (status.migrationStatus === 'migrating_to_e2ee') drop(client, notesEncryptionStatusProvider.queryKey);
     } catch {
       drop(client, notesEncryptionStatusProvider.queryKey);
