@@ -1,20 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createFakeClipboard } from '../../../platform/clipboard/fake';
-import { setClipboardForTesting } from '../../../platform/clipboard';
-import { webClipboard } from '../../../platform/clipboard/web';
+import { clipboard, setClipboardForTesting } from '../../../platform/clipboard';
 import { deferred } from '../../../test/deferred';
 import { appNavigator, NavigatorHost } from '../../../ui/navigation';
 import { KitOverlayHost } from '../../../ui/overlay/KitOverlayHost';
 import { clearClipboardLater, encryptionFlowDialogs, type ProgressTask } from './EncryptionFlowDialogs';
 import type { NotesEncryptionProgress } from './progress';
 
+const systemClipboard = clipboard();
+
 beforeEach(() => appNavigator.reset());
 afterEach(() => {
   cleanup();
   appNavigator.reset();
   vi.useRealTimers();
-  setClipboardForTesting(webClipboard);
+  setClipboardForTesting(systemClipboard);
 });
 
 function open<T>(show: () => Promise<T>): Promise<T> {
