@@ -46,7 +46,7 @@ export function EncryptionConfirmDialog() {
   const close = useCloseOwn();
   const titleId = useId();
   return (
-    <div className="encryption-card encryption-confirm" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className="encryption-card encryption-confirm" data-testid="encryption-confirm">
       <DarkCardTheme>
         <div className="encryption-confirm__head">
           <span className="encryption-confirm__icon">
@@ -107,9 +107,7 @@ export function NotesEncryptionProgressDialog<T>({ task }: { task: ProgressTask<
   return (
     <div
       className="encryption-card encryption-progress"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+     
       data-testid="encryption-progress"
       data-phase={progress.phase}
     >
@@ -200,9 +198,7 @@ export function VaultKeyCreatedDialog({ vaultKey }: { vaultKey: string }) {
   return (
     <div
       className={compact ? 'encryption-card vault-created vault-created--compact' : 'encryption-card vault-created'}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+     
       data-testid="vault-key-created"
     >
       <DarkCardTheme>
@@ -298,7 +294,7 @@ export function VaultKeyRecoveryReminderDialog() {
   const close = useCloseOwn();
   const titleId = useId();
   return (
-    <div className="encryption-card vault-reminder" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className="encryption-card vault-reminder" data-testid="vault-key-reminder">
       <DarkCardTheme>
         <span className="vault-reminder__icon">
           <LockIcon size={48} />

@@ -157,9 +157,7 @@ function VaultKeyEntryDialog({ variant, validator, onDisableEncryption }: EntryP
   return (
     <div
       className={`vault-key-dialog vault-key-dialog--${variant}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
+     
       data-testid={`vault-key-dialog-${variant}`}
     >
       <img className="vault-key-dialog__background" src={assetUrl(texts.background)} alt="" aria-hidden="true" />
