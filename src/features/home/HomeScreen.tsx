@@ -18,11 +18,11 @@ import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { setNotesVaultKeyHandler } from '../journal/calendar/vaultKeyUnlock';
+import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
 import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
 import {
-  AccountLinkPrompt,
   BreathingEdgeTab,
   BreathingSheet,
   SettingsScreen,

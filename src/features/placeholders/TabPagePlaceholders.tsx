@@ -10,6 +10,8 @@ import { unreadReleaseNotesProvider } from '../companion/release-notes';
 import { onAppLockSwitchChanged, openAppLockSetting, useAppLock } from '../privacy/app-lock';
 import { notesEncryptionStatusProvider } from '../privacy/crypto/notesEncryptionService';
 import { toggleNotesEncryption, unlockVaultKeyFromSettings } from '../privacy/encryption/notesEncryptionFlows';
+import { showAccountDialog } from '../privacy/account/AccountDialog';
+import { restoreFromSettings } from '../privacy/account/googleAccount';
 import { PlaceholderPanel } from './PlaceholderPanel';
 
 /** The settings screen's App Lock row: the PIN setup while the lock is off, its options while on. */
@@ -77,7 +79,8 @@ function SettingsEntryRow({
 
 /**
  * The privacy rows that already work, until the settings screen lands: the data-encryption
- * switch and, when this device lacks the account's key, the Vault Key row.
+ * switch, the Vault Key row when this device lacks the account's key, the account dialog and
+ * the restore of a linked account.
  */
 function PrivacySettingsRows() {
   const t = useTranslate();
@@ -120,6 +123,20 @@ function PrivacySettingsRows() {
           onClick={() => void unlockVaultKeyFromSettings(screen, client)}
         />
       ) : null}
+      <SettingsEntryRow
+        testId="settings-account"
+        title={t('settings.account')}
+        subtitle={t('settings.accountDialog.subtitle')}
+        badge={null}
+        onClick={() => void showAccountDialog()}
+      />
+      <SettingsEntryRow
+        testId="settings-restore-linked"
+        title={t('settings.restoreLinked')}
+        subtitle={t('settings.restoreLinkedSub')}
+        badge={null}
+        onClick={() => void restoreFromSettings(screen, client)}
+      />
     </>
   );
 }
