@@ -13,7 +13,7 @@ import { DarkCardTheme } from '../../../ui/frame/DarkCard';
 import { CloseIcon } from '../../../ui/icons/icons';
 import { useMountedRef } from '../../../ui/lifecycle';
 import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicator';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { showToast } from '../../../ui/toast/showToast';
 import { VeltoSnackTone } from '../../../ui/toast/snackTone';
 import { runWithWaitingOverlay } from '../../../ui/waiting/runWithWaitingOverlay';
@@ -90,6 +90,7 @@ export function AccountDialog() {
   const { entry, navigator } = useRoute();
   const mounted = useMountedRef();
   const { busy, holder } = useBusyFlag();
+  const titleId = useModalTitleId() ?? undefined;
   const account = useQuery(accountProvider);
   const identities = useQuery(linkedIdentitiesProvider);
   const close = useCallback(() => navigator.remove(entry), [entry, navigator]);
@@ -118,7 +119,9 @@ export function AccountDialog() {
       <DarkCardTheme>
         <div className="account-dialog__content">
           <img className="account-confirm__picture" src={assetUrl('assets/settings_icons/account.webp')} width={88} height={88} alt="" />
-          <h2 className="velto-title-large account-centred">{t('settings.account')}</h2>
+          <h2 id={titleId} className="velto-title-large account-centred">
+            {t('settings.account')}
+          </h2>
           <p className="velto-body-small account-centred">{t('settings.accountDialog.subtitle')}</p>
           <AccountDialogDivider />
           <AccountInfoRow label={t('settings.email')} value={accountValue?.email ?? t('settings.anonymous')} />

@@ -5,7 +5,7 @@ import { DarkCardTheme } from '../../../ui/frame/DarkCard';
 import { PrimaryButton } from '../../../ui/frame/PrimaryButton';
 import { ArrowIcon, CloseIcon } from '../../../ui/icons/icons';
 import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicator';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import './account.css';
 
 function useCloseOwn() {
@@ -49,6 +49,7 @@ function ConfirmFrame({ kind, onClose, children }: { kind: 'restore' | 'delete';
 export function RestoreAccountDialog() {
   const t = useTranslate();
   const close = useCloseOwn();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <ConfirmFrame kind="restore" onClose={() => close(false)}>
       <img
@@ -58,7 +59,9 @@ export function RestoreAccountDialog() {
         height={92}
         alt=""
       />
-      <h2 className="velto-title-large account-centred">{t('settings.restoreDialog.title')}</h2>
+      <h2 id={titleId} className="velto-title-large account-centred">
+        {t('settings.restoreDialog.title')}
+      </h2>
       <p className="velto-body-medium account-centred">{t('settings.restoreDialog.body')}</p>
       <div className="account-note">
         <AmberIcon />
@@ -86,6 +89,7 @@ export function DeletionConsequenceRow({ text }: { text: string }) {
 export function DeleteAccountDialog() {
   const t = useTranslate();
   const close = useCloseOwn();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <ConfirmFrame kind="delete" onClose={() => close(false)}>
       <img
@@ -95,7 +99,9 @@ export function DeleteAccountDialog() {
         height={92}
         alt=""
       />
-      <h2 className="velto-title-large account-centred">{t('settings.deleteDialog.title')}</h2>
+      <h2 id={titleId} className="velto-title-large account-centred">
+        {t('settings.deleteDialog.title')}
+      </h2>
       <p className="velto-body-medium account-centred">{t('settings.deleteDialog.body')}</p>
       <ul className="account-consequences">
         {(['item1', 'item2', 'item3', 'item4'] as const).map((item) => (

@@ -7,7 +7,7 @@ import { DarkCardTheme } from '../../../ui/frame/DarkCard';
 import { PrimaryButton } from '../../../ui/frame/PrimaryButton';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { useAfterFirstFrame, useMountedRef } from '../../../ui/lifecycle';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { showToast } from '../../../ui/toast/showToast';
 import { VeltoSnackTone } from '../../../ui/toast/snackTone';
 import {
@@ -44,7 +44,7 @@ function LockIcon({ size = 24 }: { size?: number }) {
 export function EncryptionConfirmDialog() {
   const t = useTranslate();
   const close = useCloseOwn();
-  const titleId = useId();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <div className="encryption-card encryption-confirm" data-testid="encryption-confirm">
       <DarkCardTheme>
@@ -78,7 +78,7 @@ export function NotesEncryptionProgressDialog<T>({ task }: { task: ProgressTask<
   const t = useTranslate();
   const close = useCloseOwn();
   const mounted = useMountedRef();
-  const titleId = useId();
+  const titleId = useModalTitleId() ?? undefined;
   const [progress, setProgress] = useState<NotesEncryptionProgress>({
     phase: NotesEncryptionProgressPhase.preparing,
     done: 0,
@@ -186,7 +186,7 @@ export function VaultKeyCreatedDialog({ vaultKey }: { vaultKey: string }) {
   const [savedIt, setSavedIt] = useState(false);
   const [mismatch, setMismatch] = useState(false);
   const [typed, setTyped] = useState('');
-  const titleId = useId();
+  const titleId = useModalTitleId() ?? undefined;
   const fieldId = useId();
   const errorId = useId();
   const fact = compact ? 34 : 40;
@@ -292,7 +292,7 @@ export function VaultKeyCreatedDialog({ vaultKey }: { vaultKey: string }) {
 export function VaultKeyRecoveryReminderDialog() {
   const t = useTranslate();
   const close = useCloseOwn();
-  const titleId = useId();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <div className="encryption-card vault-reminder" data-testid="vault-key-reminder">
       <DarkCardTheme>

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../ui/assets';
 import { DarkCardTheme } from '../../../ui/frame/DarkCard';
 import { PrimaryButton } from '../../../ui/frame/PrimaryButton';
 import { useMountedRef } from '../../../ui/lifecycle';
-import { appNavigator, useBackInterceptor, useRoute } from '../../../ui/navigation';
+import { appNavigator, useBackInterceptor, useModalTitleId, useRoute } from '../../../ui/navigation';
 import type { ValidateEnteredVaultKey } from '../crypto/vaultKeyEntry';
 import './encryptionDialogs.css';
 
@@ -88,7 +88,7 @@ function VaultKeyEntryDialog({ variant, validator, onDisableEncryption }: EntryP
   const fieldRef = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const errorId = useId();
-  const titleId = useId();
+  const titleId = useModalTitleId() ?? undefined;
   const noteDialog = variant === 'encryptedNote';
   const busy = verifying || disabling;
 
