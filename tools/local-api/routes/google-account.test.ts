@@ -63,6 +63,9 @@ describe('Google link and restore confirmation of the stand-in', () => {
     });
     expect(answer.body.user_id).toBe(owner.userId);
     expect((await call('GET', '/api/v1/account/me', temporary.token)).status).toBe(401);
+    // A bearer that is sent must be valid; none at all is fine.
+    const stale = await call('POST', '/api/v1/auth/google/restore/confirm', 'not-a-token', { id_token: idToken, ...key });
+    expect(stale.status).toBe(401);
   });
 
   it('takes the link-prompt report without a body', async () => {

@@ -196,6 +196,8 @@ const routes: RouteModule = (app, ctx) => {
   // same idempotency key answers the same session; the caller's own anonymous account,
   // when it sent one, is deleted.
   app.post('/auth/google/restore/confirm', async (request, reply) => {
+    // A bearer token is optional here, but one that is sent must be valid.
+    if (request.headers.authorization !== undefined && !ctx.requireUser(request, reply)) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const idToken = text(body.id_token);
     const deviceId = text(body.device_id);
