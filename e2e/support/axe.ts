@@ -13,8 +13,16 @@ export interface AxeException {
  * Runs axe-core (WCAG 2.x A and AA, 2.2 included) on what the page shows now and fails on any
  * violation of impact "critical" or "serious" that is not one of the listed exceptions.
  */
-export async function expectAccessible(page: Page, screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
-  const results = await new AxeBuilder({ page })
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  exceptions: readonly AxeException[] = [],
+  /** Checks only this part of the page (a dialog over a screen that has its own check). */
+  include?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const results = await builder
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
   const serious = results.violations

@@ -1,6 +1,16 @@
 import { installNoteCipher } from '../core/mood/noteCipherLike';
 import { secureStore } from '../core/storage/secureStore';
 import { NoteCipher } from '../features/privacy/crypto/noteCipher';
+import { setAccountDialogOpener, setNotesDataInvalidations } from '../features/privacy/encryption/notesEncryptionFlows';
+import { showAccountDialog } from '../features/privacy/account/AccountDialog';
+import { restoreFromSessionRecovery } from '../features/privacy/account/googleAccount';
+import { setGoogleIdTokenSource } from '../core/session/accountLink';
+import { appConfig } from '../core/config';
+import { queryClient } from '../core/queryClient';
+import { googleSignIn } from '../platform/google-sign-in';
+import { setRestoreFromSessionRecovery } from './recovery/sessionRecovery';
+import { invalidateAfterMoodSave } from '../features/journal/data/invalidateAfterMoodSave';
+import { moodKeys } from '../features/journal/data/moodKeys';
 import { setDeviceFactsSource, setShowSessionRecoveryHandler } from '../core/session';
 import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { setCloseRouteHandler } from '../ui/frame/closeRoute';
@@ -34,6 +44,20 @@ export function initAppBindings(
   appLock: () => AppLockController = appLockController,
 ): () => void {
   installNoteCipher(new NoteCipher(secureStore));
+  // Google sign-in with the scope "email" and the configured server client id; the restore
+  // of the session-recovery screen; the account dialog that the encryption reminder opens.
+  setGoogleIdTokenSource(() => googleSignIn().signIn({ scopes: ['email'], serverClientId: appConfig.googleServerClientId }));
+  const offRestore = setRestoreFromSessionRecovery((screen) => restoreFromSessionRecovery(screen, { queryClient }));
+  const offAccountDialog = setAccountDialogOpener(showAccountDialog);
+  // A change of the notes mode or of the Vault Key makes what a saved mood does stale.
+  const offNotesData = setNotesDataInvalidations({
+    afterNotesChange: invalidateAfterMoodSave,
+    noteLists: (client) => {
+      for (const queryKey of [moodKeys.months, moodKeys.entries]) {
+        client.invalidateQueries({ queryKey }).catch(() => undefined);
+      }
+    },
+  });
   navigator.configure(appRouteTable);
   if (navigator.entries.length === 0) void navigator.pushNamed(routeNames.launchGate);
   const offRecovery = setShowSessionRecoveryHandler(() => showSessionRecoveryOn(navigator));
@@ -63,6 +87,10 @@ export function initAppBindings(
     };
   });
   return () => {
+    offNotesData();
+    offRestore();
+    offAccountDialog();
+    setGoogleIdTokenSource(null);
     offRecovery();
     setCloseRouteHandler(null);
     offBack();

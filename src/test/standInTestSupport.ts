@@ -42,7 +42,7 @@ export async function startStandIn(): Promise<StandInHarness> {
       const api = axios.create({
         baseURL: `${url}/api/v1`,
         timeout: timeoutMs,
-        headers: { Authorization: `Bearer ${answer.data.access_token}` },
+        headers: { Authorization: `Bearer ${answer.data.access_token}`, 'Content-Type': 'application/json' },
       });
       return { userId: answer.data.user_id, api };
     },

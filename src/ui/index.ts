@@ -34,6 +34,7 @@ export {
   useOnUnmount,
   useTimers,
 } from './lifecycle';
+export { type BusyFlagHolder, clearBusy, markBusy, useBusyFlag } from './busy/busyFlag';
 export { InlineLoadingIndicator } from './loading/InlineLoadingIndicator';
 export { LoadingStateView, type LoadingStateViewProps, loadingSpriteSide } from './loading/LoadingStateView';
 export { AnimationController, type AnimationStatus } from './motion/animationController';

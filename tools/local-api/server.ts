@@ -17,6 +17,8 @@ const OPEN_PATHS = new Set([
   '/auth/session/by-device',
   '/auth/device',
   '/auth/google/restore',
+  // Sent with the bearer token when the device still has one, never refused for lack of it.
+  '/auth/google/restore/confirm',
   // Analytics uploads may come before sign-up; the route checks a token when one is sent.
   '/product/events',
 ]);

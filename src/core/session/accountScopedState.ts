@@ -12,3 +12,14 @@ export function registerAccountScopedState(name: string, reset: () => void): () 
 export function resetAccountScopedState(name: string): void {
   stateResets.get(name)?.();
 }
+
+/** Runs every registered reset; one that fails does not keep the others. */
+export function resetEveryAccountScopedState(): void {
+  for (const reset of [...stateResets.values()]) {
+    try {
+      reset();
+    } catch {
+      // The next reset still runs.
+    }
+  }
+}

@@ -17,13 +17,14 @@ import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companio
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
+import { setNotesVaultKeyHandler } from '../journal/calendar/vaultKeyUnlock';
+import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
+import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
 import {
-  AccountLinkPrompt,
   BreathingEdgeTab,
   BreathingSheet,
-  placeholderVaultKeyPrompt,
   SettingsScreen,
 } from '../placeholders';
 import { showReleaseNoteDialog } from '../companion/postbox';
@@ -121,8 +122,9 @@ export function HomeScreen() {
     [],
   );
 
-  // The note check's Vault Key prompt, until the Vault Key dialogs land.
-  useEffect(() => setEnsureVaultKeyHandler(placeholderVaultKeyPrompt), []);
+  // The Vault Key prompts of the note save and of the locked notes in the calendar and journal.
+  useEffect(() => setEnsureVaultKeyHandler(ensureVaultKeyForNoteSave), []);
+  useEffect(() => setNotesVaultKeyHandler(ensureVaultKeyForLockedNotes), []);
 
   useAfterFirstFrame(() => {
     void startHomeScreen({

@@ -1,12 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppLanguage } from '../../core/i18n/appLanguage';
 import { useTranslate } from '../../core/i18n/LocalizerScope';
+import { vaultKeyProvider } from '../../core/session/account';
 import { assetUrl } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
 import { mimoLettersProvider, showTalkWithMimoDialog } from '../companion/letters';
 import { openPostboxSheet } from '../companion/postbox';
 import { unreadReleaseNotesProvider } from '../companion/release-notes';
 import { onAppLockSwitchChanged, openAppLockSetting, useAppLock } from '../privacy/app-lock';
+import { notesEncryptionStatusProvider } from '../privacy/crypto/notesEncryptionService';
+import { toggleNotesEncryption, unlockVaultKeyFromSettings } from '../privacy/encryption/notesEncryptionFlows';
+import { showAccountDialog } from '../privacy/account/AccountDialog';
+import { restoreFromSettings } from '../privacy/account/googleAccount';
 import { PlaceholderPanel } from './PlaceholderPanel';
 
 /** The settings screen's App Lock row: the PIN setup while the lock is off, its options while on. */
@@ -73,8 +78,73 @@ function SettingsEntryRow({
 }
 
 /**
+ * The privacy rows that already work, until the settings screen lands: the data-encryption
+ * switch, the Vault Key row when this device lacks the account's key, the account dialog and
+ * the restore of a linked account.
+ */
+function PrivacySettingsRows() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const mounted = useMountedRef();
+  const status = useQuery(notesEncryptionStatusProvider);
+  const vaultKey = useQuery(vaultKeyProvider);
+  const screen = { isShown: () => mounted.current };
+  const migrating = status.data?.migrationStatus === 'migrating_to_e2ee';
+  const on = status.data?.mode === 'e2ee' && !migrating;
+  const needsKey = status.data?.hasDecrypt === true && vaultKey.isSuccess && vaultKey.data === null;
+  return (
+    <>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        className="placeholder-settings-row"
+        data-testid="settings-data-privacy"
+        disabled={!status.isSuccess}
+        onClick={() => void toggleNotesEncryption(screen, client, migrating ? true : !on)}
+      >
+        <span className="placeholder-settings-row__text">
+          <span className="placeholder-settings-row__title">{t('settings.dataPrivacy')}</span>
+          <span className="placeholder-settings-row__sub">
+            {migrating
+              ? t('settings.dataPrivacyMigrating')
+              : on
+                ? t('settings.dataPrivacyE2ee')
+                : t('settings.dataPrivacyPlaintext')}
+          </span>
+        </span>
+      </button>
+      {needsKey ? (
+        <SettingsEntryRow
+          testId="settings-vault-key"
+          title={t('settings.vaultKey')}
+          subtitle={t('settings.vaultKeyMissing')}
+          badge={null}
+          onClick={() => void unlockVaultKeyFromSettings(screen, client)}
+        />
+      ) : null}
+      <SettingsEntryRow
+        testId="settings-account"
+        title={t('settings.account')}
+        subtitle={t('settings.accountDialog.subtitle')}
+        badge={null}
+        onClick={() => void showAccountDialog()}
+      />
+      <SettingsEntryRow
+        testId="settings-restore-linked"
+        title={t('settings.restoreLinked')}
+        subtitle={t('settings.restoreLinkedSub')}
+        badge={null}
+        onClick={() => void restoreFromSettings(screen, client)}
+      />
+    </>
+  );
+}
+
+/**
  * The settings screen until it lands; the home shell builds it embedded as its last tab.
- * Meanwhile it offers the App Lock and leads to Mimo's letters and to the postbox.
+ * Meanwhile it offers the App Lock, the data encryption and the Vault Key, and leads to Mimo's
+ * letters and to the postbox.
  */
 export function SettingsScreen({ embedded }: { embedded: boolean }) {
   const t = useTranslate();
@@ -93,6 +163,7 @@ export function SettingsScreen({ embedded }: { embedded: boolean }) {
       >
         <AppLockSettingRow />
         <div className="placeholder-settings-rows">
+          <PrivacySettingsRows />
           <SettingsEntryRow
             testId="settings-talk-mimo"
             title={t('settings.talkMimo')}

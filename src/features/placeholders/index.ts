@@ -1,7 +1,4 @@
 // Stand-ins for the views that later versions bring, each at the seam where the real one goes.
-export { AccountLinkPrompt } from './AccountLinkPrompt';
 export { BreathingEdgeTab, BreathingSheet } from './Breathing';
 export { CommunityExploreButton } from './CommunityExploreButton';
-export { enableNotesEncryption } from './enableNotesEncryption';
 export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
-export { placeholderVaultKeyPrompt } from './vaultKeyPrompt';

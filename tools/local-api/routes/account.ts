@@ -14,6 +14,15 @@ const routes: RouteModule = (app, ctx) => {
     user.language = language;
     return { language };
   });
+
+  /** The home banner inviting a link was shown; the stand-in counts the reports per user. */
+  app.post('/account/link-prompt/seen', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const seen = ctx.feature('link-prompt-seen', () => new Map<string, number>());
+    seen.set(user.id, (seen.get(user.id) ?? 0) + 1);
+    return { ok: true };
+  });
 };
 
 export default routes;

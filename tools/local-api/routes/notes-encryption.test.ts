@@ -67,6 +67,23 @@ describe('note-encryption endpoints of the stand-in', () => {
     expect((await verify('not hex')).status).toBe(422);
   });
 
+  it('takes an abort sent as an empty JSON body, as the app sends it', async () => {
+    const { token } = await signUp();
+    await call('PATCH', '/api/v1/account/notes-encryption', token, { mode: 'e2ee' });
+    const response = await fetch(`${server.base}/api/v1/account/notes-encryption/abort`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ mode: 'plaintext', migration_status: 'idle' });
+    const broken = await fetch(`${server.base}/api/v1/account/notes-encryption/abort`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{not json',
+    });
+    expect(broken.status).toBe(400);
+  });
+
   it('abort returns to the mode before the migration; plaintext keeps the envelopes', async () => {
     const { token, userId } = await signUp();
     await call('POST', '/__control/mood/seed', null, { user_id: userId, entries: [{ encrypted_note: envelope('x') }] });

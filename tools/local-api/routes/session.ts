@@ -164,7 +164,72 @@ const routes: RouteModule = (app, ctx) => {
       refresh_token: null,
     };
   });
+
+  // Links the signed-in account to a Google account; a Google account linked to another
+  // account is refused with GOOGLE_ACCOUNT_ALREADY_LINKED.
+  app.post('/auth/google/link', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const idToken = text(((request.body ?? {}) as Record<string, unknown>).id_token);
+    const google = googleState(ctx);
+    const account = idToken ? google.accounts.get(idToken) : undefined;
+    if (!account) return ctx.sendError(reply, 401, 'INVALID_GOOGLE_TOKEN');
+    const owner = google.linkedUsers.get(account.subject);
+    const identities = identitiesState(ctx);
+    const list = identities.get(user.id) ?? [];
+    if (owner !== undefined && owner !== user.id && state.users.has(owner)) {
+      return ctx.sendError(reply, 409, 'GOOGLE_ACCOUNT_ALREADY_LINKED');
+    }
+    let identity = list.find((i) => i.provider === 'google');
+    if (!identity) {
+      identity = { provider: 'google', email: account.email, linked_at: new Date().toISOString().slice(0, 19) };
+      list.push(identity);
+      identities.set(user.id, list);
+    }
+    google.linkedUsers.set(account.subject, user.id);
+    user.anonymous = false;
+    user.email ??= account.email;
+    return identity;
+  });
+
+  // Second step of a restore: hands out the linked account's session. A repeat with the
+  // same idempotency key answers the same session; the caller's own anonymous account,
+  // when it sent one, is deleted.
+  app.post('/auth/google/restore/confirm', async (request, reply) => {
+    // A bearer token is optional here, but one that is sent must be valid.
+    if (request.headers.authorization !== undefined && !ctx.requireUser(request, reply)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const idToken = text(body.id_token);
+    const deviceId = text(body.device_id);
+    const key = text(body.idempotency_key);
+    if (!idToken || !deviceId || !key) {
+      return ctx.sendError(reply, 422, 'INVALID_RESTORE_CONFIRMATION', 'id_token, device_id and idempotency_key are required');
+    }
+    const done = confirmations(ctx).get(key);
+    if (done) {
+      if (done.idToken !== idToken) return ctx.sendError(reply, 409, 'IDEMPOTENCY_KEY_REUSED');
+      return done.answer;
+    }
+    const google = googleState(ctx);
+    const account = google.accounts.get(idToken);
+    if (!account) return ctx.sendError(reply, 401, 'INVALID_GOOGLE_TOKEN');
+    const userId = google.linkedUsers.get(account.subject);
+    const user = userId === undefined ? undefined : state.users.get(userId);
+    if (!user) return ctx.sendError(reply, 404, 'GOOGLE_ACCOUNT_NOT_LINKED');
+    const header = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    const caller = header ? state.accessTokens.get(header[1]!) : undefined;
+    const previous = caller ? state.users.get(caller.userId) : undefined;
+    if (previous && previous.id !== user.id && previous.anonymous) state.users.delete(previous.id);
+    const answer = { status: 'restored', ...ctx.issueSession(user) };
+    confirmations(ctx).set(key, { idToken, answer });
+    return answer;
+  });
 };
+
+/** Restore confirmations by idempotency key. */
+function confirmations(ctx: StandInContext) {
+  return ctx.feature('restore-confirmations', () => new Map<string, { idToken: string; answer: Record<string, unknown> }>());
+}
 
 /**
  * POST /__control/session-answer {path, body?, status?, delay_ms?, times?}: the next

@@ -13,7 +13,7 @@ import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicat
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { haptics } from '../../../platform/haptics';
 import { notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
-import { enableNotesEncryption } from '../../placeholders/enableNotesEncryption';
+import { enableNotesEncryption } from '../../privacy/encryption/notesEncryptionFlows';
 import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
@@ -153,7 +153,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
     enabling.current = true;
     setEnablingEncryption(true);
     try {
-      await enableNotesEncryption(queryClient);
+      await enableNotesEncryption({ isShown: () => mounted.current }, queryClient);
     } finally {
       enabling.current = false;
       if (mounted.current) setEnablingEncryption(false);

@@ -6,6 +6,7 @@ import { enumText } from '../../../ui/enumText';
 import { NotesEncryptionService, notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
 import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import { readStoredVaultKey } from '../../privacy/crypto/vaultKey';
+import { notesEncryptionMigratorProvider } from '../../privacy/encryption/notesEncryptionMigrator';
 import { invalidateAfterMoodSave } from '../data/invalidateAfterMoodSave';
 
 /** How the Vault Key check before saving a note ended. */
@@ -88,11 +89,10 @@ export async function ensureVaultKeyForNote(
   return ready ? EncryptedNoteVaultKeyResult.ready : EncryptedNoteVaultKeyResult.cancelled;
 }
 
-/** PATCH of the notes mode to "plaintext"; the notes-encryption migrator takes this over later. */
+/** PATCH of the notes mode to "plaintext", as turning encryption off sends it. */
 export type SwitchToPlaintextMode = () => Promise<NotesEncryptionStatus>;
 
-const defaultSwitchToPlaintextMode: SwitchToPlaintextMode = () =>
-  new NotesEncryptionService(getApiClient()).setNotesEncryptionMode('plaintext');
+const defaultSwitchToPlaintextMode: SwitchToPlaintextMode = () => notesEncryptionMigratorProvider().switchToPlaintextMode();
 
 /**
  * The Vault Key dialog's way out: turns the account's notes back to plain text and
