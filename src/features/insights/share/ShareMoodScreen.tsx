@@ -100,7 +100,9 @@ export function ShareMoodScreen({ emotion, message, streakCount, reflectionDayCo
         >
           <div className="share-header">
             <span className="share-header__spacer" aria-hidden="true" />
-            <h1 className="share-header__title">{t('share.header')}</h1>
+            <h1 className="share-header__title">
+              <span>{t('share.header')}</span>
+            </h1>
             <button
               type="button"
               className="share-header__close"
@@ -125,7 +127,7 @@ export function ShareMoodScreen({ emotion, message, streakCount, reflectionDayCo
             ) : null}
           </div>
           <p className="share-label" style={{ marginTop: compact ? 10 : 16, marginBottom: compact ? 7 : 10 }}>
-            {t('share.shareOrSave')}
+            <span>{t('share.shareOrSave')}</span>
           </p>
           <div className="share-targets">
             <ShareTargetButton
@@ -211,16 +213,14 @@ export function MoodShareCard({ emotion, message, streakCount, reflectionDayCoun
 /** The message drawn as a dark outline, a teal outline and a cream fill, read as one text. */
 export function ShareCardMessage({ text, fontSize }: { text: string; fontSize: number }) {
   return (
-    <p className="share-card-message" style={{ fontSize }} aria-label={text}>
+    <p className="share-card-message" style={{ fontSize }}>
       <span className="share-card-message__outer" aria-hidden="true">
         {text}
       </span>
       <span className="share-card-message__inner" aria-hidden="true">
         {text}
       </span>
-      <span className="share-card-message__fill" aria-hidden="true">
-        {text}
-      </span>
+      <span className="share-card-message__fill">{text}</span>
     </p>
   );
 }
