@@ -18,7 +18,7 @@ import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { CloseIcon } from '../../ui/icons/icons';
-import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
+import { MoodPixelsYearView } from '../journal/year-pixels/MoodPixelsYearView';
 import {
   AccountLinkPrompt,
   BreathingEdgeTab,
@@ -42,6 +42,8 @@ import { useQueryDataListener } from '../../ui/useQueryDataListener';
 import './home.css';
 
 const JarTab = lazy(() => import('./JarTab'));
+// The statistics tab brings its chart library along; neither is part of the start.
+const StatsTab = lazy(() => import('../insights/stats-screen/StatsTab'));
 
 /**
  * The app's tab shell behind "/home": four pages behind a five-item bar whose centre item
@@ -154,7 +156,11 @@ export function HomeScreen() {
         <JarTab active={tabs.navIndex === CHECK_IN_ITEM} />
       </Suspense>
     ),
-    () => <StatsTabPlaceholderWithPixels />,
+    () => (
+      <Suspense fallback={null}>
+        <StatsTab yearView={(stats) => <MoodPixelsYearView stats={stats} />} />
+      </Suspense>
+    ),
     () => <SettingsScreen embedded />,
   ];
 

@@ -160,6 +160,8 @@ export function ShareMoodScreen({ emotion, message, streakCount, reflectionDayCo
   );
 }
 
+const scaledFont = (px: number) => `calc(${px}px * var(--app-text-scale, 1))`;
+
 export interface MoodShareCardProps {
   emotion: string;
   message: string;
@@ -200,7 +202,7 @@ export function MoodShareCard({ emotion, message, streakCount, reflectionDayCoun
         >
           <EmotionIcon code={emotion} size={small ? 25 : 31} />
           {days > 0 ? (
-            <span className="mood-share-card__days" style={{ fontSize: small ? 11 : 12 }}>
+            <span className="mood-share-card__days" style={{ fontSize: scaledFont(small ? 11 : 12) }}>
               {`${days} ${lookup(Localizer.current, 'share.careDays')}`}
             </span>
           ) : null}
@@ -213,7 +215,7 @@ export function MoodShareCard({ emotion, message, streakCount, reflectionDayCoun
 /** The message drawn as a dark outline, a teal outline and a cream fill, read as one text. */
 export function ShareCardMessage({ text, fontSize }: { text: string; fontSize: number }) {
   return (
-    <p className="share-card-message" style={{ fontSize }}>
+    <p className="share-card-message" style={{ fontSize: scaledFont(fontSize) }}>
       <span className="share-card-message__outer" aria-hidden="true">
         {text}
       </span>
