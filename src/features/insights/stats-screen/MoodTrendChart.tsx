@@ -1,4 +1,4 @@
-import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, CartesianGrid, ResponsiveContainer, Tooltip, XAxis, type XAxisTickContentProps, YAxis } from 'recharts';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { TrendPoint } from '../stats/statsRecords';
 import { formatSignedScore, TREND_TICKS, trendAxisLabel, trendBottomLabel, trendShowsDots } from './chartMath';
@@ -28,6 +28,8 @@ export default function MoodTrendChart({ trend }: { trend: readonly TrendPoint[]
             ticks={[...TREND_TICKS]}
             allowDataOverflow
             width={32}
+            tickSize={0}
+            tickMargin={3}
             tickFormatter={trendAxisLabel}
             tick={{ fontSize: 11, fill: 'rgba(208, 227, 225, 0.85)' }}
             axisLine={false}
@@ -41,8 +43,16 @@ export default function MoodTrendChart({ trend }: { trend: readonly TrendPoint[]
             interval={0}
             height={22}
             tickMargin={8}
-            tickFormatter={(value: number) => trendBottomLabel(trend, value)}
-            tick={{ fontSize: 11, fill: 'rgba(208, 227, 225, 0.85)' }}
+            tick={({ x, y, payload }: XAxisTickContentProps) => {
+              const label = trendBottomLabel(trend, Number(payload.value));
+              return label === '' ? (
+                <g />
+              ) : (
+                <text x={x} y={y} dominantBaseline="hanging" textAnchor="middle" fontSize={11} fill="rgba(208, 227, 225, 0.85)" className="trend-day-label">
+                  {label}
+                </text>
+              );
+            }}
             axisLine={false}
             tickLine={false}
           />
