@@ -1,4 +1,4 @@
-import { type EmotionDistributionItem } from '../stats/statsRecords';
+import type { EmotionDistributionItem } from '../stats/statsRecords';
 import { radarGeometry } from './chartMath';
 
 /** The drawing calls the painters make, so tests can record them without a real canvas. */
