@@ -77,6 +77,8 @@ test('with a month of moods each period shows its numbers, its charts and its gu
   const atStart = [...scripts];
   expect(atStart.some(({ url }) => /StatsTab/.test(url))).toBe(false);
   const startKb = atStart.filter(({ url }) => !/worker|sqlite|exceljs|html-to-image/i.test(url)).reduce((sum, s) => sum + s.gzip, 0) / 1024;
+  testInfo.annotations.push({ type: 'home shell initial JavaScript, KB gzipped', description: startKb.toFixed(1) });
+  console.log(`home shell initial JavaScript: ${startKb.toFixed(1)} KB gzipped`);
   expect(startKb).toBeLessThanOrEqual(200);
 
   await home.navItem('Stats').click();
