@@ -76,7 +76,8 @@ test('with a month of moods each period shows its numbers, its charts and its gu
   // Before the tab opens, neither the tab nor its chart library has been fetched.
   const atStart = [...scripts];
   expect(atStart.some(({ url }) => /StatsTab/.test(url))).toBe(false);
-  const startKb = atStart.filter(({ url }) => !/worker|sqlite|exceljs|html-to-image/i.test(url)).reduce((sum, s) => sum + s.gzip, 0) / 1024;
+  // The test build's own pages are not part of the app.
+  const startKb = atStart.filter(({ url }) => !/test-pages|testHarness/.test(url)).reduce((sum, s) => sum + s.gzip, 0) / 1024;
   testInfo.annotations.push({ type: 'home shell initial JavaScript, KB gzipped', description: startKb.toFixed(1) });
   console.log(`home shell initial JavaScript: ${startKb.toFixed(1)} KB gzipped`);
   expect(startKb).toBeLessThanOrEqual(200);

@@ -18,7 +18,6 @@ import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { CloseIcon } from '../../ui/icons/icons';
-import { MoodPixelsYearView } from '../journal/year-pixels/MoodPixelsYearView';
 import {
   AccountLinkPrompt,
   BreathingEdgeTab,
@@ -44,6 +43,10 @@ import './home.css';
 const JarTab = lazy(() => import('./JarTab'));
 // The statistics tab brings its chart library along; neither is part of the start.
 const StatsTab = lazy(() => import('../insights/stats-screen/StatsTab'));
+// The year in pixels shows only inside the statistics tab, so it comes with it.
+const MoodPixelsYearView = lazy(() =>
+  import('../journal/year-pixels/MoodPixelsYearView').then((module) => ({ default: module.MoodPixelsYearView })),
+);
 
 /**
  * The app's tab shell behind "/home": four pages behind a five-item bar whose centre item
@@ -158,7 +161,13 @@ export function HomeScreen() {
     ),
     () => (
       <Suspense fallback={null}>
-        <StatsTab yearView={(stats) => <MoodPixelsYearView stats={stats} />} />
+        <StatsTab
+          yearView={(stats) => (
+            <Suspense fallback={null}>
+              <MoodPixelsYearView stats={stats} />
+            </Suspense>
+          )}
+        />
       </Suspense>
     ),
     () => <SettingsScreen embedded />,
