@@ -1,9 +1,9 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { DarkCard } from '../../../ui/frame/DarkCard';
 import { CloseIcon } from '../../../ui/icons/icons';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import type { StatsSectionGuide } from './statsGuides';
 
 export interface StatsSectionCardProps {
@@ -64,16 +64,11 @@ export function StatsGuideSheet({ guide }: { guide: StatsSectionGuide }) {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
   const close = () => navigator.remove(entry);
-  const titleId = useId();
-  const ref = useRef<HTMLDivElement>(null);
-  // The dialog layer around the sheet takes its name from the sheet's title.
-  useEffect(() => {
-    const dialog = ref.current?.closest('[role="dialog"]');
-    dialog?.setAttribute('aria-labelledby', titleId);
-    return () => dialog?.removeAttribute('aria-labelledby');
-  }, [titleId]);
+  // The dialog layer around the sheet is named by the sheet's title.
+  const ownId = useId();
+  const titleId = useModalTitleId() ?? ownId;
   return (
-    <div ref={ref} className="stats-guide" data-testid="stats-guide">
+    <div className="stats-guide" data-testid="stats-guide">
       <button
         type="button"
         className="stats-guide__close"
