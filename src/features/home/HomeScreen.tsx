@@ -18,13 +18,10 @@ import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { CloseIcon } from '../../ui/icons/icons';
-import {
-  AccountLinkPrompt,
-  BreathingEdgeTab,
-  BreathingSheet,
-  placeholderVaultKeyPrompt,
-  SettingsScreen,
-} from '../placeholders';
+// By module, not through the placeholders' index, so the settings tab stays out of the start.
+import { AccountLinkPrompt } from '../placeholders/AccountLinkPrompt';
+import { BreathingEdgeTab, BreathingSheet } from '../placeholders/Breathing';
+import { placeholderVaultKeyPrompt } from '../placeholders/vaultKeyPrompt';
 import { showReleaseNoteDialog } from '../companion/postbox';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {
@@ -41,6 +38,10 @@ import { useQueryDataListener } from '../../ui/useQueryDataListener';
 import './home.css';
 
 const JarTab = lazy(() => import('./JarTab'));
+// The settings tab and everything it leads to load on its first visit.
+const SettingsTab = lazy(() =>
+  import('../placeholders/TabPagePlaceholders').then((module) => ({ default: module.SettingsScreen })),
+);
 // The statistics tab brings its chart library along; neither is part of the start.
 const StatsTab = lazy(() => import('../insights/stats-screen/StatsTab'));
 // The year in pixels shows only inside the statistics tab, so it comes with it.
@@ -170,7 +171,11 @@ export function HomeScreen() {
         />
       </Suspense>
     ),
-    () => <SettingsScreen embedded />,
+    () => (
+      <Suspense fallback={null}>
+        <SettingsTab embedded />
+      </Suspense>
+    ),
   ];
 
   return (
