@@ -22,7 +22,7 @@ import { CloseIcon } from '../../ui/icons/icons';
 import { AccountLinkPrompt } from '../placeholders/AccountLinkPrompt';
 import { BreathingEdgeTab, BreathingSheet } from '../placeholders/Breathing';
 import { placeholderVaultKeyPrompt } from '../placeholders/vaultKeyPrompt';
-import { showReleaseNoteDialog } from '../companion/postbox';
+import type { ReleaseNote } from '../companion/release-notes';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {
   afterMoodSaved,
@@ -146,7 +146,9 @@ export function HomeScreen() {
           findHomeDialogReleaseNote: () => releaseNotesServiceProvider().findHomeDialogReleaseNote(),
           markReleaseNoteShown: (id) => releaseNotesServiceProvider().markReleaseNoteShown(id),
           invalidateReleaseNoteLists: () => void invalidateReleaseNotes(queryClient),
-          showReleaseNoteDialog,
+          // The release-note dialog (with the postbox around it) loads only when a note is shown.
+          showReleaseNoteDialog: (note: ReleaseNote) =>
+            import('../companion/postbox').then((module) => module.showReleaseNoteDialog(note)),
         }),
     });
     return undefined;
