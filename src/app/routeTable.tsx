@@ -4,7 +4,7 @@ import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from '../ui/navigation';
 import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
-import { RemindersScreen, SettingsScreen, ShareMoodScreen } from '../features/placeholders/routeScreens';
+import { RemindersScreen, SettingsScreen } from '../features/placeholders/routeScreens';
 import { WelcomeBackScreen } from '../features/companion/welcome-back';
 import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
@@ -15,6 +15,10 @@ const loadHomeScreen = () => import('../features/home/HomeScreen');
 const HomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
 const ReactionScreen = lazy(() =>
   import('../features/journal/reaction/ReactionScreen').then((module) => ({ default: module.ReactionScreen })),
+);
+// The mood card brings its capture and sharing code only when it is opened.
+const ShareMoodScreen = lazy(() =>
+  import('../features/insights/share/ShareMoodScreen').then((module) => ({ default: module.ShareMoodScreen })),
 );
 
 /** Starts loading the home shell's code, so that it is there when the launch gate is done. */
@@ -34,7 +38,11 @@ export function generateRoute(name: string, args: unknown): ReactNode | null {
     case generatedRouteNames.welcomeBack:
       return <WelcomeBackScreen {...welcomeBackInputs(args)} />;
     case generatedRouteNames.shareMood:
-      return <ShareMoodScreen {...shareMoodInputs(args)} />;
+      return (
+        <Suspense fallback={null}>
+          <ShareMoodScreen {...shareMoodInputs(args)} />
+        </Suspense>
+      );
     default:
       return null;
   }

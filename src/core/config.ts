@@ -12,7 +12,11 @@ export const appConfig = {
   communityUrl: env.VITE_COMMUNITY_URL ?? 'https://discord.com/',
   termsUrl: env.VITE_TERMS_URL ?? 'https://velto.app/terms',
   privacyUrl: env.VITE_PRIVACY_URL ?? 'https://velto.app/privacy',
-  shareLandingUrl: env.VITE_SHARE_LANDING_URL ?? '',
+  /** The service's landing page for people who open a shared mood card (path "/share"). */
+  shareLandingUrl: env.VITE_SHARE_LANDING_URL ?? 'https://velto.app/share',
+  /** Opens Facebook's home inside the Facebook app. */
+  facebookAppLink: env.VITE_FACEBOOK_APP_LINK ?? 'fb://feed',
+  facebookWebUrl: env.VITE_FACEBOOK_WEB_URL ?? 'https://www.facebook.com/',
   widgetAppGroupId: env.VITE_WIDGET_APP_GROUP ?? 'group.app.velto.widget',
 } as const;
 

@@ -22,6 +22,9 @@ import { HomeScreen } from './HomeScreen';
 vi.mock('./JarTab', () => ({
   default: ({ active }: { active: boolean }) => <div data-testid="jar-tab" data-active={active} />,
 }));
+vi.mock('../insights/stats-screen/StatsTab', () => ({
+  default: () => <div data-testid="stats-tab" />,
+}));
 
 const note: ReleaseNote = {
   id: 'n1',
@@ -109,17 +112,17 @@ describe('HomeScreen', () => {
   it('builds a page on its first visit and keeps it; the jar is active only while its tab is selected', async () => {
     await showHome({});
     expect(screen.getByTestId('calendar-page')).toBeInTheDocument();
-    expect(screen.queryByTestId('placeholder-stats')).toBeNull();
+    expect(screen.queryByTestId('stats-tab')).toBeNull();
     expect(screen.queryByTestId('jar-tab')).toBeNull();
 
     fireEvent.click(item('Check In'));
     expect(await screen.findByTestId('jar-tab')).toHaveAttribute('data-active', 'true');
     fireEvent.click(item('Stats'));
-    const stats = screen.getByTestId('placeholder-stats');
+    const stats = await screen.findByTestId('stats-tab');
     expect(screen.getByTestId('jar-tab')).toHaveAttribute('data-active', 'false');
     expect(screen.getByTestId('home-page-2')).not.toHaveAttribute('aria-hidden');
     fireEvent.click(item('Home'));
-    expect(screen.getByTestId('placeholder-stats')).toBe(stats);
+    expect(screen.getByTestId('stats-tab')).toBe(stats);
     expect(screen.getByTestId('home-page-2')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByTestId('placeholder-settings')).toBeNull();
   });

@@ -21,13 +21,9 @@ import { setNotesVaultKeyHandler } from '../journal/calendar/vaultKeyUnlock';
 import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
 import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
-import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
-import {
-  BreathingEdgeTab,
-  BreathingSheet,
-  SettingsScreen,
-} from '../placeholders';
-import { showReleaseNoteDialog } from '../companion/postbox';
+// By module, not through the placeholders' index, so the settings tab stays out of the start.
+import { BreathingEdgeTab, BreathingSheet } from '../placeholders/Breathing';
+import type { ReleaseNote } from '../companion/release-notes';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {
   afterMoodSaved,
@@ -43,6 +39,16 @@ import { useQueryDataListener } from '../../ui/useQueryDataListener';
 import './home.css';
 
 const JarTab = lazy(() => import('./JarTab'));
+// The settings tab and everything it leads to load on its first visit.
+const SettingsTab = lazy(() =>
+  import('../placeholders/TabPagePlaceholders').then((module) => ({ default: module.SettingsScreen })),
+);
+// The statistics tab brings its chart library along; neither is part of the start.
+const StatsTab = lazy(() => import('../insights/stats-screen/StatsTab'));
+// The year in pixels shows only inside the statistics tab, so it comes with it.
+const MoodPixelsYearView = lazy(() =>
+  import('../journal/year-pixels/MoodPixelsYearView').then((module) => ({ default: module.MoodPixelsYearView })),
+);
 
 /**
  * The app's tab shell behind "/home": four pages behind a five-item bar whose centre item
@@ -142,7 +148,9 @@ export function HomeScreen() {
           findHomeDialogReleaseNote: () => releaseNotesServiceProvider().findHomeDialogReleaseNote(),
           markReleaseNoteShown: (id) => releaseNotesServiceProvider().markReleaseNoteShown(id),
           invalidateReleaseNoteLists: () => void invalidateReleaseNotes(queryClient),
-          showReleaseNoteDialog,
+          // The release-note dialog (with the postbox around it) loads only when a note is shown.
+          showReleaseNoteDialog: (note: ReleaseNote) =>
+            import('../companion/postbox').then((module) => module.showReleaseNoteDialog(note)),
         }),
     });
     return undefined;
@@ -156,8 +164,22 @@ export function HomeScreen() {
         <JarTab active={tabs.navIndex === CHECK_IN_ITEM} />
       </Suspense>
     ),
-    () => <StatsTabPlaceholderWithPixels />,
-    () => <SettingsScreen embedded />,
+    () => (
+      <Suspense fallback={null}>
+        <StatsTab
+          yearView={(stats) => (
+            <Suspense fallback={null}>
+              <MoodPixelsYearView stats={stats} />
+            </Suspense>
+          )}
+        />
+      </Suspense>
+    ),
+    () => (
+      <Suspense fallback={null}>
+        <SettingsTab embedded />
+      </Suspense>
+    ),
   ];
 
   return (

@@ -1,4 +1,3 @@
-import type { ShareMoodInputs } from '../../core/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** "/settings" as a stand-alone page until the settings screen lands. */
@@ -9,8 +8,4 @@ export function SettingsScreen() {
 /** "/reminders" until the reminders page lands. */
 export function RemindersScreen() {
   return <PlaceholderScreen screen="reminders" titleKey="reminders.title" />;
-}
-
-export function ShareMoodScreen(inputs: ShareMoodInputs) {
-  return <PlaceholderScreen screen="share-mood" titleKey="share.header" details={{ ...inputs }} />;
 }

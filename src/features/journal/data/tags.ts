@@ -1,5 +1,3 @@
-import { hasTextKey, translateCurrent } from '../../../core/i18n/localizer';
-
 const builtInSuggestions: Readonly<Record<string, readonly string[]>> = {
   sad: ['Lonely', 'Down', 'Heartbroken', 'Hurt', 'Empty', 'Need rest'],
   happy: ['Joyful', 'Proud', 'Playful', 'Loved', 'Hopeful', 'Content'],
@@ -18,13 +16,4 @@ export function tagSuggestionsFor(emotion: string): string[] {
   return [...(Object.hasOwn(builtInSuggestions, emotion) ? builtInSuggestions[emotion]! : otherSuggestions)];
 }
 
-/** A tag's text key: "moodtag." and the tag in lower case with every blank as "_". */
-export function moodTagKey(tag: string): string {
-  return `moodtag.${tag.toLowerCase().replaceAll(' ', '_')}`;
-}
-
-/** A tag's display text: its key's text in the current language when the table has the key, else the tag as given. */
-export function moodTagLabel(tag: string): string {
-  const key = moodTagKey(tag);
-  return hasTextKey(key) ? translateCurrent(key) : tag;
-}
+export { moodTagKey, moodTagLabel } from '../../../core/mood/moodTags';
