@@ -183,15 +183,3 @@ export function SettingsScreen({ embedded }: { embedded: boolean }) {
     </div>
   );
 }
-
-/** The companion's garden page until it lands; built without arguments. */
-export function GardenPage() {
-  const t = useTranslate();
-  return (
-    <PlaceholderPanel
-      what="garden"
-      title={t('garden.title')}
-      note="Mimo's garden grows here in a later version, one reflection day at a time."
-    />
-  );
-}
