@@ -12,6 +12,7 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { useAfterFirstFrame, useLatest, useLazyResource, useMountedRef } from '../../ui/lifecycle';
 import { AnimationController } from '../../ui/motion/animationController';
 import { requestFrame } from '../../ui/motion/frameClock';
+import { BreathingEdgeTab, BreathingSheet } from '../companion/breathing';
 import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
@@ -22,11 +23,7 @@ import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
 import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
 import { StatsTabPlaceholderWithPixels } from '../journal/year-pixels/StatsTabPlaceholderWithPixels';
-import {
-  BreathingEdgeTab,
-  BreathingSheet,
-  SettingsScreen,
-} from '../placeholders';
+import { SettingsScreen } from '../placeholders';
 import { showReleaseNoteDialog } from '../companion/postbox';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {

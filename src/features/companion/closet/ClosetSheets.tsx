@@ -27,7 +27,7 @@ export function OutfitDetailSheet({ outfit, cell, picture, onWear }: OutfitDetai
   const name = outfitDisplayName(outfit.code, outfit.displayName);
   return (
     <InfoSheetFrame maxHeightFraction={0.88}>
-      <div className="closet-detail" data-testid="outfit-detail" role="dialog" aria-label={name}>
+      <div className="closet-detail" data-testid="outfit-detail">
         <DragHandle />
         <img
           className="closet-detail__picture"
@@ -74,7 +74,7 @@ export function ClosetGuideSheet({ progress }: { progress: MimoProgress }) {
   });
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
-      <div className="closet-guide" data-testid="closet-guide" role="dialog" aria-label={t('closet.guide.title')}>
+      <div className="closet-guide" data-testid="closet-guide">
         <DragHandle />
         <h2 className="closet-guide__title">{t('closet.guide.title')}</h2>
         <p className="closet-guide__subtitle">{t('closet.guide.subtitle', { days, chapter: progress.currentStage })}</p>

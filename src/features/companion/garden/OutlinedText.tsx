@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 
-/** Cream text over a dark outline of `stroke` px, for lines laid over the garden picture. */
+/**
+ * Cream text over a dark outline of `stroke` px, for lines laid over the garden picture; screen
+ * readers get the text once.
+ */
 export function OutlinedText({
   text,
   stroke,
@@ -19,7 +22,10 @@ export function OutlinedText({
       <span className="garden-outlined__stroke" aria-hidden="true" style={{ WebkitTextStroke: `${stroke}px #163036` }}>
         {text}
       </span>
-      <span className="garden-outlined__fill">{text}</span>
+      <span className="garden-outlined__fill" aria-hidden="true">
+        {text}
+      </span>
+      <span className="garden-visually-hidden">{text}</span>
     </p>
   );
 }

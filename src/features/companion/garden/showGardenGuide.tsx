@@ -24,7 +24,7 @@ export function GardenGuideSheet() {
   const t = useTranslate();
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
-      <div className="garden-guide" data-testid="garden-guide" role="dialog" aria-label={t('garden.guide.title')}>
+      <div className="garden-guide" data-testid="garden-guide">
         <DragHandle />
         <h2 className="garden-guide__title">{t('garden.guide.title')}</h2>
         <p className="garden-guide__subtitle">{t('garden.guide.subtitle')}</p>

@@ -31,7 +31,7 @@ export function HomeBackgroundPickerSheet({ currentId }: { currentId: string }) 
   const t = useTranslate();
   const { entry, navigator } = useRoute();
   return (
-    <div className="background-picker" data-testid="background-picker" role="dialog" aria-label={t('settings.chooseAtmosphere')}>
+    <div className="background-picker" data-testid="background-picker">
       <DragHandle width={32} height={4} marginTop={10} />
       <h2 className="background-picker__title">{t('settings.chooseAtmosphere')}</h2>
       <p className="background-picker__subtitle">{t('settings.chooseAtmosphereSub')}</p>
