@@ -6,7 +6,7 @@ import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { PrimaryButton } from '../../../ui/frame/PrimaryButton';
 import { CloseIcon } from '../../../ui/icons/icons';
 import { useAfterFirstFrame } from '../../../ui/lifecycle';
-import { useRoute } from '../../../ui/navigation';
+import { useModalTitleId, useRoute } from '../../../ui/navigation';
 import { breathPhaseColors, paintBreathCurve, paintBreathProgressRing } from '../../../ui/painters/breathPainters';
 import { DragHandle } from '../../../ui/sheet';
 import {
@@ -84,6 +84,7 @@ function useBreathingRun(): BreathingRun {
 export function BreathingSheet() {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
+  const titleId = useModalTitleId() ?? undefined;
   const run = useBreathingRun();
   const state = useSyncExternalStore(
     (listener) => run.subscribe(listener),
@@ -138,7 +139,7 @@ export function BreathingSheet() {
       <div className="breathing-header">
         <div className="breathing-header__text">
           <p className="breathing-header__eyebrow">{t('relax.sheetEyebrow')}</p>
-          <h2 className="breathing-header__title">{t('relax.title')}</h2>
+          <h2 className="breathing-header__title" id={titleId}>{t('relax.title')}</h2>
           <p className="breathing-header__subtitle">{t('relax.subtitle')}</p>
         </div>
         <button

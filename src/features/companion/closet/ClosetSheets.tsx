@@ -2,7 +2,7 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { InfoSheetFrame } from '../../../ui/info-sheet';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { DragHandle } from '../../../ui/sheet';
 import type { MimoOutfit, MimoProgress } from '../mimo';
 import { type OutfitCell, outfitDetailAction, outfitDisplayName, outfitPalette } from './closetModel';
@@ -21,6 +21,7 @@ export function OutfitDetailSheet({ outfit, cell, picture, onWear }: OutfitDetai
   const { entry, navigator } = useRoute();
   const close = () => navigator.remove(entry);
   const compact = useScreenSize().height < 680;
+  const titleId = useModalTitleId() ?? undefined;
   const side = compact ? 132 : 170;
   const { detail, action, enabled } = outfitDetailAction(outfit, cell);
   const palette = outfitPalette(outfit.code);
@@ -37,7 +38,7 @@ export function OutfitDetailSheet({ outfit, cell, picture, onWear }: OutfitDetai
           height={side}
           style={{ width: side, height: side }}
         />
-        <h2 className="closet-detail__name">{name}</h2>
+        <h2 className="closet-detail__name" id={titleId}>{name}</h2>
         <p className="closet-detail__line">{detail}</p>
         <button
           type="button"
@@ -69,6 +70,7 @@ const guideSteps = [
 /** How the wardrobe grows: the reflection days so far, the chapter, and four steps. */
 export function ClosetGuideSheet({ progress }: { progress: MimoProgress }) {
   const t = useTranslate();
+  const titleId = useModalTitleId() ?? undefined;
   const days = t(progress.reflectionDayCount === 1 ? 'closet.guide.dayOne' : 'closet.guide.dayMany', {
     count: progress.reflectionDayCount,
   });
@@ -76,7 +78,7 @@ export function ClosetGuideSheet({ progress }: { progress: MimoProgress }) {
     <InfoSheetFrame maxHeightFraction={0.78}>
       <div className="closet-guide" data-testid="closet-guide">
         <DragHandle />
-        <h2 className="closet-guide__title">{t('closet.guide.title')}</h2>
+        <h2 className="closet-guide__title" id={titleId}>{t('closet.guide.title')}</h2>
         <p className="closet-guide__subtitle">{t('closet.guide.subtitle', { days, chapter: progress.currentStage })}</p>
         <div className="closet-guide__steps">
           {guideSteps.map((step, index) => (

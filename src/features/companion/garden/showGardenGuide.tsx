@@ -1,6 +1,6 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { InfoSheetFrame } from '../../../ui/info-sheet';
-import { appNavigator } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId } from '../../../ui/navigation';
 import { DragHandle } from '../../../ui/sheet';
 import { GuideRow } from '../shared';
 import { gardenIcons } from './gardenModel';
@@ -22,11 +22,12 @@ export function showGardenGuide(): Promise<unknown> {
 
 export function GardenGuideSheet() {
   const t = useTranslate();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
       <div className="garden-guide" data-testid="garden-guide">
         <DragHandle />
-        <h2 className="garden-guide__title">{t('garden.guide.title')}</h2>
+        <h2 className="garden-guide__title" id={titleId}>{t('garden.guide.title')}</h2>
         <p className="garden-guide__subtitle">{t('garden.guide.subtitle')}</p>
         <div className="garden-guide__rows">
           {guideRows.map((row, index) => (

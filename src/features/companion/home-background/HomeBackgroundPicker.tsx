@@ -2,7 +2,7 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { CheckIcon } from '../../../ui/icons/icons';
 import { homeBackgroundNameKey, homeBackgroundProvider, homeBackgrounds, selectHomeBackground } from '../../../ui/home-background';
-import { appNavigator, useRoute } from '../../../ui/navigation';
+import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
 import { DragHandle } from '../../../ui/sheet';
 import './homeBackgroundPicker.css';
 
@@ -30,10 +30,11 @@ export async function onHomeBackgroundPicked(
 export function HomeBackgroundPickerSheet({ currentId }: { currentId: string }) {
   const t = useTranslate();
   const { entry, navigator } = useRoute();
+  const titleId = useModalTitleId() ?? undefined;
   return (
     <div className="background-picker" data-testid="background-picker">
       <DragHandle width={32} height={4} marginTop={10} />
-      <h2 className="background-picker__title">{t('settings.chooseAtmosphere')}</h2>
+      <h2 className="background-picker__title" id={titleId}>{t('settings.chooseAtmosphere')}</h2>
       <p className="background-picker__subtitle">{t('settings.chooseAtmosphereSub')}</p>
       <ul className="background-picker__list">
         {homeBackgrounds.map((background) => {
