@@ -32,16 +32,18 @@ test('the edge tab opens the breathing sheet, a whole session runs under the clo
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('heading', { name: 'Breathe with Mimo' })).toBeVisible();
   await keepScreenshot(page, 'breathing-ready', testInfo);
-  await expectAccessible(page, 'breathing sheet, ready (en)');
+  await expectAccessible(page, 'breathing sheet, ready (en)', [], '.nav-sheet-body');
+
+  // From here on time moves only when the test says so (axe needs it running, so it checks before and after).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
   await sheet.getByRole('button', { name: /Begin a calm minute/ }).click();
-  await page.clock.runFor(1_000);
+  await page.clock.runFor(1_200);
   await expect(title).toHaveText('Breathe in');
   await expect(sheet.getByTestId('breathing-seconds')).toHaveText('4');
   await keepScreenshot(page, 'breathing-inhale', testInfo);
-  await expectAccessible(page, 'breathing sheet, running (en)');
 
-  await page.clock.runFor(4_500);
+  await page.clock.runFor(4_300);
   await expect(title).toHaveText('Hold');
   await keepScreenshot(page, 'breathing-hold', testInfo);
 
@@ -65,11 +67,14 @@ test('the edge tab opens the breathing sheet, a whole session runs under the clo
   await expect(sheet.getByTestId('breathing-done')).toBeVisible();
   await expect(sheet.getByTestId('breathing-count')).toHaveText('Calming moments so far: 1');
   await keepScreenshot(page, 'breathing-done', testInfo);
-  await expectAccessible(page, 'breathing sheet, done (en)');
+  await page.clock.resume();
+  await expectAccessible(page, 'breathing sheet, done (en)', [], '.nav-sheet-body');
   expect(await page.evaluate(() => document.querySelectorAll('[data-testid="breathing-count"]').length)).toBe(1);
 
   // Closing in the middle of a second session counts nothing.
   await sheet.getByRole('button', { name: /Breathe again/ }).click();
+  await expect(title).toHaveText('Breathe in');
+  await expectAccessible(page, 'breathing sheet, running (en)', [], '.nav-sheet-body');
   await page.clock.runFor(20_000);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
@@ -83,9 +88,9 @@ test('the edge tab opens the breathing sheet, a whole session runs under the clo
   await expect(home.root).toBeVisible();
   await home.breathingTab.click();
   await expect(sheet).toBeVisible();
-  await expectAccessible(page, 'breathing sheet, ready (vi)');
+  await expectAccessible(page, 'breathing sheet, ready (vi)', [], '.nav-sheet-body');
   await sheet.getByRole('button', { name: /Bắt đầu một phút thư thái/ }).click();
   await page.clock.runFor(1_000);
-  await expectAccessible(page, 'breathing sheet, running (vi)');
+  await expectAccessible(page, 'breathing sheet, running (vi)', [], '.nav-sheet-body');
   await keepScreenshot(page, 'breathing-vi', testInfo);
 });

@@ -52,7 +52,7 @@ const onBackdrop: AxeException[] = [
   '.garden-page__subtitle',
   '.closet-head__title',
   '.closet-subtitle',
-  '.closet-rail__title',
+  '#closet-rail-title',
   '.closet-rail__count',
 ].map((target) => ({ rule: 'color-contrast', target, reason: overPicture }));
 
@@ -114,6 +114,10 @@ test('after a saved mood Mimo is fed once, wears an unlocked outfit everywhere, 
   await expect(mimo.closet).toBeVisible();
   await expect(mimo.outfitCard('Sprout Hoodie')).toHaveAttribute('data-state', 'ready');
   await expect(mimo.outfitCard('Knight')).toHaveAttribute('data-state', 'locked');
+  // The wardrobe is longer than the screen: it scrolls down to Mimo's note.
+  await mimo.closet.getByTestId('closet-note').scrollIntoViewIfNeeded();
+  await expect(mimo.closet.getByTestId('closet-note')).toBeInViewport();
+  await mimo.closet.locator('.closet-page__body').evaluate((node) => node.scrollTo(0, 0));
   await settle(page);
   await keepScreenshot(page, 'closet', testInfo);
   await checkAccessible(page, 'closet (en)');

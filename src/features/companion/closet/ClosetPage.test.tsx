@@ -45,6 +45,8 @@ async function openCloset() {
 }
 
 const cards = () => screen.getAllByTestId('outfit-card');
+/** The card a screen reader announces with this name. */
+const cardNamed = (name: string) => screen.getByRole('button', { name });
 async function sheetShown() {
   await act(async () => vi.advanceTimersByTimeAsync(20));
   return screen.getByTestId('outfit-detail');
@@ -89,11 +91,10 @@ describe('ClosetPage', () => {
     expect(refreshes).toEqual([true]);
     expect(screen.getByTestId('closet-days')).toHaveTextContent('10 days');
     expect(screen.getByTestId('closet-looks-ready')).toHaveTextContent('1/2 looks ready');
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual([
-      'Sprout Hoodie, Ready to wear',
-      'Knight, arrives later',
-    ]);
-    expect(within(cards()[1]!).getByRole('progressbar', { name: '10/21 reflection days' })).toBeInTheDocument();
+    expect(cardNamed('Sprout Hoodie, Ready to wear')).toBe(cards()[0]);
+    expect(cardNamed('Knight, arrives later')).toBe(cards()[1]);
+    expect(cards()[1]).toHaveTextContent('10/21 reflection days');
+    expect(Number(cards()[1]!.querySelector('.closet-unlock__fill')?.getAttribute('data-fraction'))).toBeCloseTo(10 / 21, 10);
     // Without an equipped outfit the mirror shows the first one of the list.
     expect(screen.getByTestId('closet-mirror')).toHaveTextContent('Sprout Hoodie');
   });
@@ -113,7 +114,7 @@ describe('ClosetPage', () => {
       ['mimo', 'progress-refreshed'],
     ]);
     expect(refreshes.filter((refresh) => refresh)).toHaveLength(2);
-    expect(cards()[0]).toHaveAttribute('aria-label', 'Sprout Hoodie, wearing now');
+    expect(cardNamed('Sprout Hoodie, wearing now')).toBe(cards()[0]);
     expect(toastText()).toBe('');
   });
 

@@ -55,19 +55,19 @@ export function UnlockProgressBar({ current, target, color }: { current: number;
   const fraction = target === 0 ? 1 : Math.min(1, Math.max(0, current / target));
   const label = t('closet.unlockProgress', { current, target });
   return (
-    <div className="closet-unlock" role="progressbar" aria-label={label} aria-valuenow={current} aria-valuemin={0} aria-valuemax={target}>
-      <div className="closet-unlock__row">
+    <span className="closet-unlock" role="progressbar" aria-label={label} aria-valuenow={current} aria-valuemin={0} aria-valuemax={target}>
+      <span className="closet-unlock__row">
         <span className="closet-unlock__dot" style={{ background: color, boxShadow: `0 0 6px ${color}` }} />
         <span className="closet-unlock__text">{label}</span>
-      </div>
-      <div className="closet-unlock__track">
+      </span>
+      <span className="closet-unlock__track">
         <div
           className="closet-unlock__fill"
           data-fraction={fraction}
           style={{ width: `${fraction * 100}%`, background: `linear-gradient(90deg, ${color}A3, ${color})` }}
         />
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
@@ -86,28 +86,39 @@ export function OutfitCard({ outfit, cell, reflectionDays, picture, onTap }: Out
   const name = outfitDisplayName(outfit.code, outfit.displayName);
   const progress = unlockProgress(outfit.unlockStage, reflectionDays);
   const locked = cell.state === 'locked';
+  const label = `${name}, ${t(outfitStateWordKey(cell))}`;
   return (
     <button
       type="button"
       className={`closet-card closet-card--${cell.state}`}
       data-testid="outfit-card"
       data-state={cell.state}
-      aria-label={`${name}, ${t(outfitStateWordKey(cell))}`}
+      data-label={label}
       onClick={onTap}
       style={{
         background: locked ? undefined : `linear-gradient(135deg, ${palette.start}, ${palette.end})`,
         border: cell.worn ? `2px solid ${palette.accent}` : undefined,
       }}
     >
-      <span className="closet-card__tag" style={cell.worn ? { color: palette.accent } : undefined}>
+      {/* Screen readers hear the name and the state word; the card's own texts are for the eye. */}
+      <span className="closet-visually-hidden">{label}</span>
+      <span className="closet-card__tag" aria-hidden="true" style={cell.worn ? { color: palette.accent } : undefined}>
         {translateCurrent(texts.tag[0], texts.tag[1])}
       </span>
-      <span className="closet-card__picture">
+      <span className="closet-card__picture" aria-hidden="true">
         <img src={assetUrl(picture)} alt="" draggable={false} className={locked ? 'closet-card__img--locked' : undefined} />
       </span>
-      <span className="closet-card__name">{name}</span>
-      <span className="closet-card__line">{translateCurrent(texts.line[0], texts.line[1])}</span>
-      {locked ? <UnlockProgressBar current={progress.current} target={progress.target} color={palette.accent} /> : null}
+      <span className="closet-card__name" aria-hidden="true">
+        {name}
+      </span>
+      <span className="closet-card__line" aria-hidden="true">
+        {translateCurrent(texts.line[0], texts.line[1])}
+      </span>
+      {locked ? (
+        <span aria-hidden="true" className="closet-card__unlock">
+          <UnlockProgressBar current={progress.current} target={progress.target} color={palette.accent} />
+        </span>
+      ) : null}
     </button>
   );
 }
@@ -187,7 +198,9 @@ function ClosetContent({ progress, outfits }: { progress: MimoProgress; outfits:
       </button>
       <TryOnMirror outfit={mirror} picture={mirrorPicture} />
       <div className="closet-rail">
-        <h2 className="closet-rail__title">{t('closet.hangingRail')}</h2>
+        <h2 className="closet-rail__title" id="closet-rail-title">
+          {t('closet.hangingRail')}
+        </h2>
         <span className="closet-rail__count" data-testid="closet-looks-ready">
           {t('closet.looksReady', ready)}
         </span>
