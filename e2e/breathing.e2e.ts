@@ -65,9 +65,10 @@ test('the edge tab opens the breathing sheet, a whole session runs under the clo
 
   await page.clock.runFor(14_000);
   await expect(sheet.getByTestId('breathing-done')).toBeVisible();
+  // Reading and writing the stored count takes the page's own timers.
+  await page.clock.resume();
   await expect(sheet.getByTestId('breathing-count')).toHaveText('Calming moments so far: 1');
   await keepScreenshot(page, 'breathing-done', testInfo);
-  await page.clock.resume();
   await expectAccessible(page, 'breathing sheet, done (en)', [], '.nav-sheet-body');
   expect(await page.evaluate(() => document.querySelectorAll('[data-testid="breathing-count"]').length)).toBe(1);
 
