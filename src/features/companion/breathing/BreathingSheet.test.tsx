@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { createFakeAudio, type FakeAudio } from '../../../platform/audio/fake';
 import { setAudioForTesting } from '../../../platform/audio';
 import { createFakeSecureStorage } from '../../../platform/secure-store/fake';
@@ -11,17 +12,18 @@ import { BreathingSheet } from './BreathingSheet';
 let audio: FakeAudio;
 let storage: ReturnType<typeof createFakeSecureStorage>;
 
-async function openSheet(stored: Record<string, string> = {}) {
+async function openSheet(stored: Record<string, string> = {}, strict = false) {
   storage = createFakeSecureStorage(stored);
   setSecureStorageForTesting(storage);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   appNavigator.configure({ named: { '/': () => <div /> } });
   void appNavigator.pushNamed('/');
-  render(
+  const tree = (
     <QueryClientProvider client={client}>
       <NavigatorHost navigator={appNavigator} />
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await act(async () => void appNavigator.showModalBottomSheet(() => <BreathingSheet />));
 }
 
@@ -170,5 +172,13 @@ describe('BreathingSheet', () => {
     expect(screen.getByTestId('breathing-done')).toBeInTheDocument();
     expect(screen.queryByTestId('breathing-count')).toBeNull();
     expect(storage.values.get('breathing_session_count')).toBe('3');
+  });
+
+  it('still breathes after a rehearsed unmount in strict mode', async () => {
+    await openSheet({}, true);
+    fireEvent.click(screen.getByRole('button', { name: /Begin a calm minute/ }));
+    expect(phase()).toBe('inhale');
+    await advance(5_100);
+    expect(phase()).toBe('hold');
   });
 });

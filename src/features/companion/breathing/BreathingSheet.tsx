@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { assetUrl } from '../../../ui/assets';
 import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
@@ -61,18 +61,26 @@ function FramedMimo() {
   );
 }
 
-/** The run of this sheet, made once and released when the sheet closes. */
+/**
+ * The run of this sheet, released when the sheet closes. A run released by a rehearsed unmount
+ * (React's strict mode) is replaced by a fresh one on the way back.
+ */
 function useBreathingRun(): BreathingRun {
   const queryClient = useQueryClient();
-  const holder = useRef<BreathingRun | null>(null);
-  if (!holder.current || holder.current.isDisposed) {
-    holder.current = new BreathingRun({
+  const make = () =>
+    new BreathingRun({
       sounds: new BreathingSoundController(),
       onCompleted: () => countCompletedSession(queryClient),
     });
-  }
-  const run = holder.current;
-  useEffect(() => () => run.dispose(), [run]);
+  const [run, setRun] = useState(make);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new run is made only for a released one
+  useEffect(() => {
+    if (run.isDisposed) {
+      setRun(make());
+      return undefined;
+    }
+    return () => run.dispose();
+  }, [run]);
   return run;
 }
 

@@ -413,7 +413,11 @@ describe('MemoryJarView drawing', () => {
       },
     });
     act(() => void appNavigator.pushNamed('/home'));
-    render(<NavigatorHost navigator={appNavigator} />);
+    render(
+      <QueryClientProvider client={hostClient}>
+        <NavigatorHost navigator={appNavigator} />
+      </QueryClientProvider>,
+    );
     frame(0);
     act(() => sensor.emit({ x: 0, y: 9.8, z: 0 }));
     act(() => void appNavigator.showModalBottomSheet(() => <p>sheet</p>));
