@@ -8,7 +8,7 @@ import { CloseIcon } from '../../../ui/icons/icons';
 import { useAfterFirstFrame } from '../../../ui/lifecycle';
 import { useModalTitleId, useRoute } from '../../../ui/navigation';
 import { breathPhaseColors, paintBreathCurve, paintBreathProgressRing } from '../../../ui/painters/breathPainters';
-import { DragHandle } from '../../../ui/sheet';
+import { SheetDragHandle } from '../../../ui/sheet-handle';
 import {
   BREATHING_ROUNDS,
   breathCountdownSeconds,
@@ -143,7 +143,7 @@ export function BreathingSheet() {
 
   return (
     <div className="breathing-sheet" data-testid="breathing-sheet">
-      <DragHandle width={44} height={4} color={argbCss(0xb842aaa2)} marginBottom={20} />
+      <SheetDragHandle width={44} height={4} color={argbCss(0xb842aaa2)} style={{ marginBottom: 20 }} />
       <div className="breathing-header">
         <div className="breathing-header__text">
           <p className="breathing-header__eyebrow">{t('relax.sheetEyebrow')}</p>

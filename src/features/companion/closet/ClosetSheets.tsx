@@ -3,7 +3,7 @@ import { assetUrl } from '../../../ui/assets';
 import { useScreenSize } from '../../../ui/frame/screen';
 import { InfoSheetFrame } from '../../../ui/info-sheet';
 import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
-import { DragHandle } from '../../../ui/sheet';
+import { SheetDragHandle } from '../../../ui/sheet-handle';
 import type { MimoOutfit, MimoProgress } from '../mimo';
 import { type OutfitCell, outfitDetailAction, outfitDisplayName, outfitPalette } from './closetModel';
 
@@ -29,7 +29,7 @@ export function OutfitDetailSheet({ outfit, cell, picture, onWear }: OutfitDetai
   return (
     <InfoSheetFrame maxHeightFraction={0.88}>
       <div className="closet-detail" data-testid="outfit-detail">
-        <DragHandle />
+        <SheetDragHandle />
         <img
           className="closet-detail__picture"
           src={assetUrl(picture)}
@@ -77,7 +77,7 @@ export function ClosetGuideSheet({ progress }: { progress: MimoProgress }) {
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
       <div className="closet-guide" data-testid="closet-guide">
-        <DragHandle />
+        <SheetDragHandle />
         <h2 className="closet-guide__title" id={titleId}>{t('closet.guide.title')}</h2>
         <p className="closet-guide__subtitle">{t('closet.guide.subtitle', { days, chapter: progress.currentStage })}</p>
         <div className="closet-guide__steps">

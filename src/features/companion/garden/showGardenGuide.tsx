@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { InfoSheetFrame } from '../../../ui/info-sheet';
 import { appNavigator, useModalTitleId } from '../../../ui/navigation';
-import { DragHandle } from '../../../ui/sheet';
+import { SheetDragHandle } from '../../../ui/sheet-handle';
 import { GuideRow } from '../shared';
 import { gardenIcons } from './gardenModel';
 
@@ -26,7 +26,7 @@ export function GardenGuideSheet() {
   return (
     <InfoSheetFrame maxHeightFraction={0.78}>
       <div className="garden-guide" data-testid="garden-guide">
-        <DragHandle />
+        <SheetDragHandle />
         <h2 className="garden-guide__title" id={titleId}>{t('garden.guide.title')}</h2>
         <p className="garden-guide__subtitle">{t('garden.guide.subtitle')}</p>
         <div className="garden-guide__rows">

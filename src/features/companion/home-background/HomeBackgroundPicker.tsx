@@ -3,7 +3,7 @@ import { assetUrl } from '../../../ui/assets';
 import { CheckIcon } from '../../../ui/icons/icons';
 import { homeBackgroundNameKey, homeBackgroundProvider, homeBackgrounds, selectHomeBackground } from '../../../ui/home-background';
 import { appNavigator, useModalTitleId, useRoute } from '../../../ui/navigation';
-import { DragHandle } from '../../../ui/sheet';
+import { SheetDragHandle } from '../../../ui/sheet-handle';
 import './homeBackgroundPicker.css';
 
 /** The plain page colour the "warm_paper" thumbnail shows. */
@@ -33,7 +33,7 @@ export function HomeBackgroundPickerSheet({ currentId }: { currentId: string }) 
   const titleId = useModalTitleId() ?? undefined;
   return (
     <div className="background-picker" data-testid="background-picker">
-      <DragHandle width={32} height={4} marginTop={10} />
+      <SheetDragHandle width={32} height={4} style={{ marginTop: 10 }} />
       <h2 className="background-picker__title" id={titleId}>{t('settings.chooseAtmosphere')}</h2>
       <p className="background-picker__subtitle">{t('settings.chooseAtmosphereSub')}</p>
       <ul className="background-picker__list">

@@ -1,1 +1,0 @@
-export { DragHandle, type DragHandleProps } from './DragHandle';
