@@ -12,6 +12,7 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { useAfterFirstFrame, useLatest, useLazyResource, useMountedRef } from '../../ui/lifecycle';
 import { AnimationController } from '../../ui/motion/animationController';
 import { requestFrame } from '../../ui/motion/frameClock';
+import { BreathingEdgeTab, BreathingSheet } from '../companion/breathing';
 import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
@@ -21,8 +22,6 @@ import { setNotesVaultKeyHandler } from '../journal/calendar/vaultKeyUnlock';
 import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
 import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
-// By module, not through the placeholders' index, so the settings tab stays out of the start.
-import { BreathingEdgeTab, BreathingSheet } from '../placeholders/Breathing';
 import type { ReleaseNote } from '../companion/release-notes';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import {

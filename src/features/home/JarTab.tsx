@@ -4,7 +4,7 @@ import { moodKeys } from '../journal/data/moodKeys';
 import { moodEntriesProvider } from '../journal/data/moodProviders';
 import { JarGardenPage } from '../journal/jar/JarGardenPage';
 import { MemoryJarPage } from '../journal/jar/MemoryJarPage';
-import { GardenPage } from '../placeholders';
+import { GardenPage } from '../companion/garden';
 
 /** Opens the companion's garden from the jar as a full-screen page over the home shell. */
 export function openJarGarden(): void {

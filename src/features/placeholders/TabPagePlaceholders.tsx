@@ -4,6 +4,9 @@ import { useTranslate } from '../../core/i18n/LocalizerScope';
 import { vaultKeyProvider } from '../../core/session/account';
 import { assetUrl } from '../../ui/assets';
 import { useMountedRef } from '../../ui/lifecycle';
+import { homeBackgroundNameKey, useHomeBackgroundId } from '../../ui/home-background';
+import { openCloset } from '../companion/closet';
+import { showHomeBackgroundPicker } from '../companion/home-background';
 import { mimoLettersProvider, showTalkWithMimoDialog } from '../companion/letters';
 import { openPostboxSheet } from '../companion/postbox';
 import { unreadReleaseNotesProvider } from '../companion/release-notes';
@@ -144,7 +147,7 @@ function PrivacySettingsRows() {
 /**
  * The settings screen until it lands; the home shell builds it embedded as its last tab.
  * Meanwhile it offers the App Lock, the data encryption and the Vault Key, and leads to Mimo's
- * letters and to the postbox.
+ * letters, the postbox, Mimo's closet and the home background.
  */
 export function SettingsScreen({ embedded }: { embedded: boolean }) {
   const t = useTranslate();
@@ -154,6 +157,7 @@ export function SettingsScreen({ embedded }: { embedded: boolean }) {
   const unreadNotes = useQuery(unreadReleaseNotesProvider(languageCode));
   const unreadLetters = letters.status === 'success' ? letters.data.unreadCount : 0;
   const hasNewNotes = unreadNotes.status === 'success' && unreadNotes.data.length > 0;
+  const background = useHomeBackgroundId();
   return (
     <div className="placeholder-page" data-embedded={embedded}>
       <PlaceholderPanel
@@ -178,20 +182,22 @@ export function SettingsScreen({ embedded }: { embedded: boolean }) {
             badge={hasNewNotes ? t('postbox.new') : null}
             onClick={() => void openPostboxSheet()}
           />
+          <SettingsEntryRow
+            testId="settings-closet"
+            title={t('settings.mimoCloset')}
+            subtitle={t('settings.mimoClosetSub')}
+            badge={null}
+            onClick={() => void openCloset()}
+          />
+          <SettingsEntryRow
+            testId="settings-background"
+            title={t('settings.homeBackground')}
+            subtitle={t(homeBackgroundNameKey(background))}
+            badge={null}
+            onClick={() => void showHomeBackgroundPicker(background)}
+          />
         </div>
       </PlaceholderPanel>
     </div>
-  );
-}
-
-/** The companion's garden page until it lands; built without arguments. */
-export function GardenPage() {
-  const t = useTranslate();
-  return (
-    <PlaceholderPanel
-      what="garden"
-      title={t('garden.title')}
-      note="Mimo's garden grows here in a later version, one reflection day at a time."
-    />
   );
 }

@@ -1,4 +1,3 @@
 // Stand-ins for the views that later versions bring, each at the seam where the real one goes.
-export { BreathingEdgeTab, BreathingSheet } from './Breathing';
 export { CommunityExploreButton } from './CommunityExploreButton';
-export { GardenPage, SettingsScreen } from './TabPagePlaceholders';
+export { SettingsScreen } from './TabPagePlaceholders';

@@ -5,7 +5,7 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
 import { assetUrl } from '../../../ui/assets';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
-import { EntryEmotionIcon } from './EntryEmotionIcon';
+import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { showReflectionDetail } from './ReflectionDetailCard';
 import { reflectionEntryTitle, reflectionIntensityLabelKey } from './reflectionText';
 import { argb } from '../../../ui/color';
@@ -134,7 +134,7 @@ const ReflectionRow = memo(function ReflectionRow({ entry, option }: { entry: Mo
   return (
     <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
       <span className="reflection-list__icon" style={{ background: argb(accent, 0.85) }}>
-        <EntryEmotionIcon code={entry.emotionType} size={39} />
+        <EmotionIcon code={entry.emotionType} size={39} />
       </span>
       <span className="reflection-list__text">
         <span className="reflection-list__row-title">{reflectionEntryTitle(entry.emotionType, option)}</span>

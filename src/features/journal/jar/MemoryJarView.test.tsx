@@ -12,6 +12,9 @@ import { type JarEntriesResult, MemoryJarPage } from './MemoryJarPage';
 import { type JarProbe, MemoryJarView } from './MemoryJarView';
 import { giveListsAViewport } from '../../../test/listViewport';
 import { jarEntries, jarEntry } from './testing';
+import { emotionIconSource } from '../../companion/emotion-icons/emotionIconSource';
+import { mimoProgressFromJson, mimoProgressProvider } from '../../companion/mimo';
+import { emotionIconCache } from './emotionIcons';
 
 // The jar area reports 366 x 600, so the jar box is 337.7 x 600.
 const AREA = { width: 366, height: 600 };
@@ -55,17 +58,20 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => appNavigator.reset());
+  hostClient = new QueryClient();
   setSpriteImageLoaderForTesting(null);
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
-function Host({ children }: { children: ReactNode }) {
+let hostClient = new QueryClient();
+
+function Host({ children, client = hostClient }: { children: ReactNode; client?: QueryClient }) {
   return (
-    <>
+    <QueryClientProvider client={client}>
       {children}
       <NavigatorHost navigator={appNavigator} />
-    </>
+    </QueryClientProvider>
   );
 }
 
@@ -289,6 +295,37 @@ describe('MemoryJarView', () => {
     expect(rig.sensor.listenerCount).toBe(0);
     expect(frames.size).toBe(0);
   });
+
+  it.each([
+    ['wearing knight', 'o-knight', ['assets/emotion_outfit_icons/knight/happy.webp', 'assets/emotion_outfit_icons/knight/sad.webp']],
+    ['wearing nothing', null, ['assets/emotion_icons/happy.webp', 'assets/emotion_icons/sad.webp']],
+  ])('each ball draws the emotion picture for the outfit Mimo wears: %s', (_, equipped, pictures) => {
+    hostClient.setQueryData(
+      mimoProgressProvider.queryKey,
+      mimoProgressFromJson({ equipped_outfit_id: equipped, unlocked_outfits: [{ id: 'o-knight', code: 'knight' }] }),
+    );
+    const drawn: string[] = [];
+    vi.spyOn(emotionIconCache, 'get').mockImplementation((code, worn) => {
+      const image = { src: emotionIconSource(code, worn ?? null).path } as HTMLImageElement;
+      return { image, failed: false, fallback: true };
+    });
+    const gradient = { addColorStop: () => undefined };
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_target, name) => {
+          if (name === 'canvas') return { width: 300, height: 300 };
+          if (name === 'drawImage') return (image: HTMLImageElement) => drawn.push(image.src);
+          return () => gradient;
+        },
+        set: () => true,
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    renderJar({ entries: jarEntries(2) });
+    frame(16);
+    expect(new Set(drawn)).toEqual(new Set(pictures));
+  });
 });
 
 /** A 2D context that counts the pictures painted on the balls' canvas (one clip per picture). */
@@ -376,7 +413,11 @@ describe('MemoryJarView drawing', () => {
       },
     });
     act(() => void appNavigator.pushNamed('/home'));
-    render(<NavigatorHost navigator={appNavigator} />);
+    render(
+      <QueryClientProvider client={hostClient}>
+        <NavigatorHost navigator={appNavigator} />
+      </QueryClientProvider>,
+    );
     frame(0);
     act(() => sensor.emit({ x: 0, y: 9.8, z: 0 }));
     act(() => void appNavigator.showModalBottomSheet(() => <p>sheet</p>));
@@ -400,7 +441,7 @@ describe('MemoryJarPage', () => {
     client.setQueryData(emotionCatalogProvider.queryKey, [{ code: 'nostalgic', label: 'Wistful' }]);
     render(
       <QueryClientProvider client={client}>
-        <Host>
+        <Host client={client}>
           <MemoryJarPage
             active
             entries={entries}

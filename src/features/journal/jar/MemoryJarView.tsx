@@ -8,6 +8,7 @@ import { useLatest, useMountedRef } from '../../../ui/lifecycle';
 import { useOptionalRoute } from '../../../ui/navigation';
 import { AnimationController } from '../../../ui/motion/animationController';
 import { now, requestFrame } from '../../../ui/motion/frameClock';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import { emotionIconCache } from './emotionIcons';
 import { gestureCancel, gestureDown, gestureMove, gestureUp, idleGesture, type JarGestureEvent } from './jarGesture';
 import { fitCanvas } from '../../../ui/canvas/fitCanvas';
@@ -227,6 +228,7 @@ interface JarAreaProps {
 
 function JarArea({ active, entries, catalog, accelerometer, random, probe }: JarAreaProps) {
   const mounted = useMountedRef();
+  const wornOutfit = useWornOutfit();
   const areaRef = useRef<HTMLDivElement>(null);
   const ballsRef = useRef<HTMLCanvasElement>(null);
   const glowRef = useRef<HTMLCanvasElement>(null);
@@ -258,7 +260,7 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
     const fitted = fitCanvas(canvas, size);
     if (!fitted) return;
     const { ctx, ratio } = fitted;
-    paintJarBalls(ctx, sim.items, sim.shownEntries, (code) => emotionIconCache.get(code), size, ratio);
+    paintJarBalls(ctx, sim.items, sim.shownEntries, (code) => emotionIconCache.get(code, wornOutfit), size, ratio);
     repaint.didDraw(sim.items);
   };
   const draw = useLatest(drawBalls);
@@ -286,6 +288,10 @@ function JarArea({ active, entries, catalog, accelerometer, random, probe }: Jar
       probe.current = null;
     };
   }, [probe, sim]);
+
+  // A new outfit dresses the balls at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the worn outfit is what the painter reads
+  useEffect(() => draw.current(), [wornOutfit, draw]);
 
   // Pictures that finish loading repaint the balls.
   useEffect(() => emotionIconCache.onReady(() => draw.current()), [draw]);

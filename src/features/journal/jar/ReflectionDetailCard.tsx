@@ -3,7 +3,7 @@ import { appNavigator, useModalTitleId } from '../../../ui/navigation';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, isPositiveEmotion, type MoodEntry } from '../../../core/records';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
-import { EntryEmotionIcon } from './EntryEmotionIcon';
+import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
 import { shortEntryDate, shortEntryTime } from './entryTime';
 import { moodTagLabel } from '../data/tags';
 import { reflectionEntryTitle, reflectionIntensityFraction, reflectionIntensityLabelKey } from './reflectionText';
@@ -63,7 +63,7 @@ export function ReflectionDetailCard({ entry, option }: ReflectionDetailCardProp
       <div className="reflection-card" data-testid="reflection-card" style={{ '--accent': argb(accent) } as CSSProperties}>
         <SheetGrabHandle />
         <div className="reflection-card__head">
-          <EntryEmotionIcon code={code} size={66} />
+          <EmotionIcon code={code} size={66} />
           <div className="reflection-card__titles">
             <h2 className="reflection-card__title" id={titleId ?? undefined}>{reflectionEntryTitle(code, option)}</h2>
             <p className="reflection-card__time">{when}</p>

@@ -34,7 +34,7 @@ export function paintJarBalls(
     ctx.rotate((ballTurnDegrees(entry.id) * Math.PI) / 180);
     if (loaded.image) {
       ctx.drawImage(loaded.image, -BALL_RADIUS, -BALL_RADIUS, BALL_DIAMETER, BALL_DIAMETER);
-    } else if (loaded.failed) {
+    } else if (loaded.failed && loaded.fallback) {
       const accent = emotionAccentColor(code);
       const fill = ctx.createRadialGradient(-10, -12, 4, 0, 0, BALL_RADIUS);
       fill.addColorStop(0, argb(0xffffffff, 0.9));

@@ -1,0 +1,3 @@
+export { BreathingEdgeTab } from './BreathingEdgeTab';
+export { BreathingSheet } from './BreathingSheet';
+export { breathingSessionCountProvider } from './breathingSessionCount';

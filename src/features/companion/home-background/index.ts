@@ -1,0 +1,1 @@
+export { HomeBackgroundPickerSheet, onHomeBackgroundPicked, showHomeBackgroundPicker } from './HomeBackgroundPicker';
