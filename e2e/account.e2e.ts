@@ -72,7 +72,7 @@ test('link on one phone, restore on another from session recovery: moods come ba
   await expect(home.reaction).toBeVisible();
   await home.reactionButton('Keep going').click();
   const reminders = page.locator('[data-route="/reminders"]');
-  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'Back' }).click();
+  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'NOT NOW' }).click();
   await expect(home.reaction).toHaveCount(0);
   if (await home.reminderChip.isVisible().catch(() => false)) await home.reminderChip.getByRole('button', { name: 'Close' }).click();
 

@@ -125,7 +125,7 @@ test.describe('on a phone set to English', () => {
   }, testInfo) => {
     const lock = new AppLockPages(page);
     const home = await openSettings(page);
-    await lock.settingsRow.getByRole('switch').click();
+    await lock.settingsRow.locator('.settings-toggle').click();
     await lock.setUp('2580', 'Enable App Lock');
     await lock.chooseTimeout('Lock after', 'Immediately');
     await lock.options.getByTestId('app-lock-options-close').click();
@@ -189,7 +189,7 @@ test.describe('on a phone set to English', () => {
   }, testInfo) => {
     const lock = new AppLockPages(page);
     await openSettings(page, 'Tiếng Việt');
-    await lock.settingsRow.getByRole('switch').click();
+    await lock.settingsRow.locator('.settings-toggle').click();
     await expect(lock.setupSheet).toContainText('Tạo mã PIN 4 số');
     await lock.firstPin.pressSequentially('1357');
     await settle(page);
@@ -221,13 +221,13 @@ test.describe('on a phone set to English', () => {
     await expect(lock.lockScreen).toHaveCount(0);
 
     // The switch reopens the options while on; turning off leaves the row off and the app unlocked.
-    await lock.settingsRow.getByRole('switch').click();
+    await lock.settingsRow.locator('.settings-toggle').click();
     await expect(lock.options).toBeVisible();
-    await expect(lock.settingsRow.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(lock.settingsRow.locator('.settings-toggle')).toHaveAttribute('aria-pressed', 'true');
     await lock.options.getByRole('button', { name: 'Tắt', exact: true }).click();
     await page.getByTestId('app-lock-disable-dialog').getByRole('button', { name: 'Tắt', exact: true }).click();
     await expect(lock.options).toHaveCount(0);
-    await expect(lock.settingsRow.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(lock.settingsRow.locator('.settings-toggle')).toHaveAttribute('aria-pressed', 'false');
     await lock.leaveApp();
     await page.clock.fastForward(3_600_000);
     await lock.returnToApp();
@@ -239,7 +239,7 @@ test.describe('on a phone set to English', () => {
   }, testInfo) => {
     const lock = new AppLockPages(page);
     const home = await openSettings(page);
-    await lock.settingsRow.getByRole('switch').click();
+    await lock.settingsRow.locator('.settings-toggle').click();
     await lock.setUp('2468', 'Enable App Lock');
     await lock.options.getByTestId('app-lock-options-close').click();
 

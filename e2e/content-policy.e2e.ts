@@ -57,7 +57,7 @@ test('the built app runs sign-up, a save with a note, the calendar, the jar and 
   await expect(home.reaction).toBeVisible();
   await home.reactionButton('Keep going').click();
   const reminders = page.locator('[data-route="/reminders"]');
-  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'Back' }).click();
+  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'NOT NOW' }).click();
   await expect(home.reaction).toHaveCount(0);
 
   const calendar = new CalendarPage(page);

@@ -108,8 +108,8 @@ for (const lang of ['en', 'vi'] as const) {
 
     // Settings tab: the data-encryption row starts the flow.
     await home.navItem(t.settings).click();
-    const row = page.getByTestId('settings-data-privacy');
-    await expect(row).toHaveAttribute('aria-checked', 'false');
+    const row = page.getByTestId('settings-data-privacy').locator('.settings-toggle');
+    await expect(row).toHaveAttribute('aria-pressed', 'false');
     await row.click();
 
     const confirm = page.getByTestId('encryption-confirm');
@@ -129,7 +129,7 @@ for (const lang of ['en', 'vi'] as const) {
     // was applied, so it keeps its key and reports the failure; the next run resumes.
     await expect(home.toasts).toBeVisible({ timeout: 25_000 });
     await expect(progress).toHaveCount(0);
-    await expect(row).toHaveAttribute('aria-checked', 'false');
+    await expect(row).toHaveAttribute('aria-pressed', 'false');
     await keepScreenshot(page, `encryption-failed-${lang}`, testInfo);
 
     // Again: it resumes with the stored key, and shows that key since it was never shown.
@@ -160,7 +160,7 @@ for (const lang of ['en', 'vi'] as const) {
     await keepScreenshot(page, `encryption-reminder-${lang}`, testInfo);
     await reminder.getByRole('button', { name: t.later }).click();
     await expect(home.toasts.filter({ hasText: t.onToast })).toBeVisible();
-    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
 
     await home.navItem(t.home).click();
     await calendar.scrollToEnd();
@@ -213,7 +213,7 @@ for (const lang of ['en', 'vi'] as const) {
     await home.navItem(t.settings).click();
     await row.click();
     await expect(home.toasts.filter({ hasText: t.offToast })).toBeVisible();
-    await expect(row).toHaveAttribute('aria-checked', 'false');
+    await expect(row).toHaveAttribute('aria-pressed', 'false');
     const status = await request.post('/__control/notes-encryption', { data: { user_id: userId } });
     expect(((await status.json()) as { status: { mode: string } }).status.mode).toBe('plaintext');
     await first.context.close();

@@ -69,7 +69,7 @@ test('a fault soak: every failed save is reported, retried until saved, and ends
         .toBe(true);
     }
     const reminders = page.locator('[data-route="/reminders"]');
-    if (await reminders.isVisible()) await reminders.getByRole('button', { name: 'Back' }).click();
+    if (await reminders.isVisible()) await reminders.getByRole('button', { name: 'NOT NOW' }).click();
     if (!(await home.sheet.isVisible())) {
       await expect(home.root).toBeVisible();
       await home.navItem('Add emotion').click();

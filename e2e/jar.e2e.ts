@@ -205,7 +205,7 @@ test('in the home shell the jar tab holds a ball for every saved entry, and a ta
   await home.quickSave('happy');
   await home.reactionButton('Keep going').click();
   const reminders = page.locator('[data-route="/reminders"]');
-  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'Back' }).click();
+  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'NOT NOW' }).click();
   await expect(home.reaction).toHaveCount(0);
   if (await home.reminderChip.isVisible().catch(() => false)) await home.reminderChip.getByRole('button', { name: 'Close' }).click();
 

@@ -139,7 +139,7 @@ test('letters that cannot be read show the quiet failure view, and its retry bri
   // The settings row reads the letters for its badge, the letters page once more.
   await standIn.fail(request, { path: '/mimo/letters', method: 'GET', status: 500, times: 2 });
   await page.locator('.home-nav').getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(letters.talkRow.getByTestId('settings-talk-mimo-badge')).toHaveCount(0);
+  await expect(letters.talkRow.getByTestId('unread-count')).toHaveCount(0);
   await letters.talkRow.click();
   await letters.talkDialog.getByRole('button', { name: 'Send a letter to Mimo' }).click();
   await expect(letters.screen).toHaveAttribute('data-state', 'error');
@@ -169,7 +169,7 @@ test('in Vietnamese the talk dialog, the room, the mailbox, a letter and the com
     },
   });
   await page.locator('.home-nav').getByRole('button', { name: 'Cài đặt', exact: true }).click();
-  await expect(letters.talkRow.getByTestId('settings-talk-mimo-badge')).toHaveText('1');
+  await expect(letters.talkRow.getByTestId('unread-count')).toHaveText('1');
   await letters.talkRow.click();
   await expect(letters.talkDialog).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Tâm sự với Mimo' })).toBeVisible();

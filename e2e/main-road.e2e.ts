@@ -64,7 +64,7 @@ test('after sign-up the first check-in is saved with its details, answered, and 
   await home.reactionButton('Keep going').click();
   await expect(page.locator('[data-route="/reminders"]')).toBeVisible();
   await expect(home.reaction).toHaveCount(0);
-  await page.locator('[data-route="/reminders"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="/reminders"]').getByRole('button', { name: 'NOT NOW' }).click();
 
   // A second save, from the centre item, returns to the home shell, which now offers the reminder.
   await expect(home.root).toBeVisible();

@@ -10,8 +10,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const texts = {
-  English: { keepGoing: 'Keep going', back: 'Back', settings: 'Settings', gotIt: 'Got it, thank you', checkIn: 'Check in with Mimo' },
-  'Tiếng Việt': { keepGoing: 'Tiếp tục nào', back: 'Quay lại', settings: 'Cài đặt', gotIt: 'Mình hiểu rồi, cảm ơn nhé', checkIn: 'Ghi lại cảm xúc cùng Mimo' },
+  English: { keepGoing: 'Keep going', back: 'NOT NOW', settings: 'Settings', gotIt: 'Got it, thank you', checkIn: 'Check in with Mimo' },
+  'Tiếng Việt': { keepGoing: 'Tiếp tục nào', back: 'ĐỂ SAU', settings: 'Cài đặt', gotIt: 'Mình hiểu rồi, cảm ơn nhé', checkIn: 'Ghi lại cảm xúc cùng Mimo' },
 } as const;
 type Language = keyof typeof texts;
 
@@ -91,7 +91,7 @@ test('an important release note shows once on the home screen, one per home scre
   // Shown is not read: all three are new in the postbox.
   const letters = new LettersPages(page);
   await page.locator('.home-nav').getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(letters.postboxRow.getByTestId('settings-postbox-badge')).toHaveText('NEW');
+  await expect(letters.postboxRow.getByTestId('postbox-new')).toHaveText('NEW');
   await letters.postboxRow.click();
   await expect(postbox(page)).toHaveAttribute('data-state', 'success');
   const cards = postbox(page).getByTestId('release-note-card');
@@ -119,7 +119,7 @@ test('the postbox rests when its notes cannot be read, and is empty without note
   await page.locator('.home-nav').getByRole('button', { name: 'Settings', exact: true }).click();
   await letters.postboxRow.click();
   await expect(postbox(page)).toContainText('No letters just yet');
-  await expect(letters.postboxRow.getByTestId('settings-postbox-badge')).toHaveCount(0);
+  await expect(letters.postboxRow.getByTestId('postbox-new')).toHaveCount(0);
   await postbox(page).getByRole('button', { name: 'Close' }).click();
   await expect(postbox(page)).toHaveCount(0);
 

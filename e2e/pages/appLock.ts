@@ -5,7 +5,7 @@ export class AppLockPages {
   constructor(readonly page: Page) {}
 
   get settingsRow(): Locator {
-    return this.page.getByTestId('settings-app-lock-row');
+    return this.page.getByTestId('settings-app-lock');
   }
 
   get setupSheet(): Locator {

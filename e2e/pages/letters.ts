@@ -6,7 +6,7 @@ export class LettersPages {
   constructor(readonly page: Page) {}
 
   get talkRow(): Locator {
-    return this.page.getByTestId('settings-talk-mimo');
+    return this.page.getByTestId('settings-talk');
   }
 
   get postboxRow(): Locator {

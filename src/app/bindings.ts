@@ -18,6 +18,7 @@ import { isWaitingOverlayShown } from '../ui/waiting/runWithWaitingOverlay';
 import { type AppNavigator, appNavigator } from '../ui/navigation';
 import { packageInfo } from '../core/packageInfo';
 import { appRouteTable } from './routeTable';
+import { installAppSettingsWiring } from './settingsWiring';
 import { routeNames } from '../core/routes';
 import { type AppLockController, appLockController, isAppLockCovering } from '../features/privacy/app-lock';
 
@@ -58,6 +59,7 @@ export function initAppBindings(
       }
     },
   });
+  const offSettings = installAppSettingsWiring();
   navigator.configure(appRouteTable);
   if (navigator.entries.length === 0) void navigator.pushNamed(routeNames.launchGate);
   const offRecovery = setShowSessionRecoveryHandler(() => showSessionRecoveryOn(navigator));
@@ -91,6 +93,7 @@ export function initAppBindings(
     offRestore();
     offAccountDialog();
     setGoogleIdTokenSource(null);
+    offSettings();
     offRecovery();
     setCloseRouteHandler(null);
     offBack();

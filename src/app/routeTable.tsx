@@ -4,7 +4,6 @@ import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from '../ui/navigation';
 import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
 import { ConsentScreen } from './onboarding/ConsentScreen';
-import { RemindersScreen, SettingsScreen } from '../features/placeholders/routeScreens';
 import { WelcomeBackScreen } from '../features/companion/welcome-back';
 import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
@@ -19,6 +18,12 @@ const ReactionScreen = lazy(() =>
 // The mood card brings its capture and sharing code only when it is opened.
 const ShareMoodScreen = lazy(() =>
   import('../features/insights/share/ShareMoodScreen').then((module) => ({ default: module.ShareMoodScreen })),
+);
+
+// Settings and the reminders invitation are opened later, never at start.
+const SettingsRoute = lazy(() => import('./settingsRoute').then((module) => ({ default: module.SettingsRoute })));
+const RemindersScreen = lazy(() =>
+  import('../features/privacy/reminders/RemindersScreen').then((module) => ({ default: module.RemindersScreen })),
 );
 
 /** Starts loading the home shell's code, so that it is there when the launch gate is done. */
@@ -60,8 +65,16 @@ export const appRouteTable: RouteTable = {
       </Suspense>
     ),
     [routeNames.sessionRecovery]: () => <SessionRecoveryScreen />,
-    [routeNames.settings]: () => <SettingsScreen />,
-    [routeNames.reminders]: () => <RemindersScreen />,
+    [routeNames.settings]: () => (
+      <Suspense fallback={null}>
+        <SettingsRoute />
+      </Suspense>
+    ),
+    [routeNames.reminders]: () => (
+      <Suspense fallback={null}>
+        <RemindersScreen />
+      </Suspense>
+    ),
   },
   generate: generateRoute,
 };

@@ -9,7 +9,10 @@ export const appConfig = {
   apiHost: (env.VITE_API_HOST ?? '').replace(/\/+$/, ''),
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
-  communityUrl: env.VITE_COMMUNITY_URL ?? 'https://discord.com/',
+  /** The community site ("Velto Kingdom"). */
+  communitySiteUrl: env.VITE_COMMUNITY_SITE_URL ?? 'https://velto.app/kingdom',
+  /** The invite to the community's chat server. */
+  communityChatUrl: env.VITE_COMMUNITY_CHAT_URL ?? 'https://discord.com/',
   termsUrl: env.VITE_TERMS_URL ?? 'https://velto.app/terms',
   privacyUrl: env.VITE_PRIVACY_URL ?? 'https://velto.app/privacy',
   /** The service's landing page for people who open a shared mood card (path "/share"). */

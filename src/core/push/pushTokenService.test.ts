@@ -85,6 +85,37 @@ describe('requestNotificationPermissionOnce', () => {
   });
 });
 
+describe('requestPushPermission', () => {
+  it.each([
+    ['authorized', true, 1],
+    ['provisional', true, 1],
+    ['denied', false, 0],
+    ['notDetermined', false, 0],
+  ] as const)('answers %s as granted=%s and registers the token %s time(s)', async (permissionAnswer, granted, registrations) => {
+    setUp({ permissionAnswer, token: 'tok' });
+    expect(await service.requestPushPermission()).toBe(granted);
+    expect(posts).toHaveLength(registrations);
+    expect(store.values.get('notification_permission_requested')).toBe('true');
+  });
+
+  it('asks every time, whatever the flag holds', async () => {
+    setUp({ permissionAnswer: 'authorized' }, { notification_permission_requested: 'true' });
+    await service.requestPushPermission();
+    await service.requestPushPermission();
+    expect(push.permissionRequests).toBe(2);
+  });
+
+  it('answers false after 10 s without an answer and leaves the flag unwritten', async () => {
+    vi.useFakeTimers();
+    setUp();
+    push.hang('requestPermission');
+    const asked = service.requestPushPermission();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await asked).toBe(false);
+    expect(store.values.has('notification_permission_requested')).toBe(false);
+  });
+});
+
 describe('listenForPushTokenRefresh', () => {
   beforeEach(() => setUp({ authorization: 'authorized', token: 'fresh' }));
 

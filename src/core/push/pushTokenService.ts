@@ -114,6 +114,23 @@ export class PushTokenService {
     }
   }
 
+  /**
+   * Asks for notification permission every time (the settings switch): granted when the answer is
+   * authorized or provisional, then the token is registered and the asked flag written. Any failure,
+   * the 10 s limit included, answers false; a failure before the write leaves the flag unwritten.
+   */
+  async requestPushPermission(): Promise<boolean> {
+    try {
+      const state = await withLimit('The notification permission request', () => this.messaging().requestPermission());
+      const granted = allowsRegistration(state);
+      if (granted) await this.registerPushToken();
+      await this.markNotificationPermissionRequested();
+      return granted;
+    } catch {
+      return false;
+    }
+  }
+
   markNotificationPermissionRequested(): Promise<void> {
     return this.store.write(NOTIFICATION_PERMISSION_REQUESTED_KEY, 'true');
   }

@@ -54,6 +54,8 @@ export const storageKeys = {
   notificationPermissionRequested: 'notification_permission_requested',
   productMeasurement: 'product_measurement_v1',
   appLanguage: 'app_language',
+  /** The breathing exercise's count of finished sessions. */
+  breathingSessionCount: 'breathing_session_count',
 } as const;
 
 export const USER_ID_KEY = storageKeys.userId;

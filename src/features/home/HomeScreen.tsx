@@ -40,7 +40,7 @@ import './home.css';
 const JarTab = lazy(() => import('./JarTab'));
 // The settings tab and everything it leads to load on its first visit.
 const SettingsTab = lazy(() =>
-  import('../placeholders/TabPagePlaceholders').then((module) => ({ default: module.SettingsScreen })),
+  import('../privacy/settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
 );
 // The statistics tab brings its chart library along; neither is part of the start.
 const StatsTab = lazy(() => import('../insights/stats-screen/StatsTab'));

@@ -23,6 +23,23 @@ const routes: RouteModule = (app, ctx) => {
     seen.set(user.id, (seen.get(user.id) ?? 0) + 1);
     return { ok: true };
   });
+  /** Deletes the account for good: the user and every token issued to it. */
+  app.delete('/account', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    ctx.state.users.delete(user.id);
+    for (const tokens of [ctx.state.accessTokens, ctx.state.refreshTokens]) {
+      for (const [token, issued] of tokens) if (issued.userId === user.id) tokens.delete(token);
+    }
+    return reply.code(204).send();
+  });
+};
+
+/** Whether the stand-in still knows an account. */
+export const control: RouteModule = (app, ctx) => {
+  app.get('/__control/accounts/:id', async (request) => ({
+    exists: ctx.state.users.has((request.params as { id: string }).id),
+  }));
 };
 
 export default routes;

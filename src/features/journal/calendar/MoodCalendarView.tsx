@@ -16,7 +16,7 @@ import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { loadingSpriteFolders } from '../../../ui/sprite/spriteCatalog';
 import { mimoProgressProvider } from '../../companion/mimo';
 import type { MimoProgress } from '../../companion/mimo/mimoRecords';
-import { CommunityExploreButton } from '../../placeholders/CommunityExploreButton';
+import { CommunityExploreButton } from '../../privacy/community/CommunitySheet';
 import { monthMoodEntriesProvider } from '../data/moodProviders';
 import { CalendarDaySheet } from './CalendarDaySheet';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
