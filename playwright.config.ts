@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tools/chromiumPath';
 
-// A port per run (inherited by the workers through the environment), so runs side by side never collide.
-process.env.E2E_PORT ??= String(4310 + Math.floor(Math.random() * 2000));
+// A port per run (inherited by the workers through the environment), so runs side by side never collide;
+// the range holds none of the ports Chromium refuses to reach (6000, 6665-6669, 10080, ...).
+process.env.E2E_PORT ??= String(41000 + Math.floor(Math.random() * 6000));
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
