@@ -32,7 +32,7 @@ async function settle(page: Page): Promise<void> {
 async function backHome(page: Page, home: HomeShell): Promise<void> {
   await home.reactionButton('Keep going').click();
   const reminders = page.locator('[data-route="/reminders"]');
-  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'Back' }).click();
+  if (await reminders.isVisible().catch(() => false)) await reminders.getByRole('button', { name: 'NOT NOW' }).click();
   await expect(home.reaction).toHaveCount(0);
   if (await home.reminderChip.isVisible().catch(() => false)) await home.reminderChip.getByRole('button', { name: 'Close' }).click();
 }
