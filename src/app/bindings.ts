@@ -1,13 +1,10 @@
 import { installNoteCipher } from '../core/mood/noteCipherLike';
 import { secureStore } from '../core/storage/secureStore';
 import { NoteCipher } from '../features/privacy/crypto/noteCipher';
-import { setAccountDialogOpener, setNotesDataInvalidations } from '../features/privacy/encryption/notesEncryptionFlows';
-import { showAccountDialog } from '../features/privacy/account/AccountDialog';
-import { restoreFromSessionRecovery } from '../features/privacy/account/googleAccount';
+import { setAccountDialogOpener, setNotesDataInvalidations } from '../features/privacy/encryption/flowSeams';
 import { setGoogleIdTokenSource } from '../core/session/accountLink';
 import { appConfig } from '../core/config';
 import { queryClient } from '../core/queryClient';
-import { googleSignIn } from '../platform/google-sign-in';
 import { setRestoreFromSessionRecovery } from './recovery/sessionRecovery';
 import { invalidateAfterMoodSave } from '../features/journal/data/invalidateAfterMoodSave';
 import { moodKeys } from '../features/journal/data/moodKeys';
@@ -47,9 +44,19 @@ export function initAppBindings(
   installNoteCipher(new NoteCipher(secureStore));
   // Google sign-in with the scope "email" and the configured server client id; the restore
   // of the session-recovery screen; the account dialog that the encryption reminder opens.
-  setGoogleIdTokenSource(() => googleSignIn().signIn({ scopes: ['email'], serverClientId: appConfig.googleServerClientId }));
-  const offRestore = setRestoreFromSessionRecovery((screen) => restoreFromSessionRecovery(screen, { queryClient }));
-  const offAccountDialog = setAccountDialogOpener(showAccountDialog);
+  // Their code loads when first used, not at start.
+  setGoogleIdTokenSource(async () => {
+    const { googleSignIn } = await import('../platform/google-sign-in');
+    return googleSignIn().signIn({ scopes: ['email'], serverClientId: appConfig.googleServerClientId });
+  });
+  const offRestore = setRestoreFromSessionRecovery(async (screen) => {
+    const { restoreFromSessionRecovery } = await import('../features/privacy/account/googleAccount');
+    return restoreFromSessionRecovery(screen, { queryClient });
+  });
+  const offAccountDialog = setAccountDialogOpener(async () => {
+    const { showAccountDialog } = await import('../features/privacy/account/AccountDialog');
+    return showAccountDialog();
+  });
   // A change of the notes mode or of the Vault Key makes what a saved mood does stale.
   const offNotesData = setNotesDataInvalidations({
     afterNotesChange: invalidateAfterMoodSave,

@@ -12,14 +12,13 @@ import { DarkCard } from '../../ui/frame/DarkCard';
 import { useAfterFirstFrame, useLatest, useLazyResource, useMountedRef } from '../../ui/lifecycle';
 import { AnimationController } from '../../ui/motion/animationController';
 import { requestFrame } from '../../ui/motion/frameClock';
-import { BreathingEdgeTab, BreathingSheet } from '../companion/breathing';
+import { BreathingEdgeTab } from '../companion/breathing/BreathingEdgeTab';
 import { comebackStatusProvider, mimoProgressProvider } from '../companion/mimo';
 import { invalidateReleaseNotes, releaseNotesServiceProvider } from '../companion/release-notes';
 import { MoodCalendarView } from '../journal/calendar/MoodCalendarView';
 import { MOOD_LOG_EXIT_MS, MoodLogSheet } from '../journal/moodlog/MoodLogSheet';
 import { setEnsureVaultKeyHandler } from '../journal/save/vaultKeyPrecheck';
 import { setNotesVaultKeyHandler } from '../journal/calendar/vaultKeyUnlock';
-import { AccountLinkPrompt } from '../privacy/account/AccountLinkPrompt';
 import { ensureVaultKeyForLockedNotes, ensureVaultKeyForNoteSave } from '../privacy/encryption/vaultKeyHandlers';
 import { CloseIcon } from '../../ui/icons/icons';
 import type { ReleaseNote } from '../companion/release-notes';
@@ -38,6 +37,10 @@ import { useQueryDataListener } from '../../ui/useQueryDataListener';
 import './home.css';
 
 const JarTab = lazy(() => import('./JarTab'));
+// The link banner and its Google flows load after the shell is up.
+const AccountLinkPrompt = lazy(() =>
+  import('../privacy/account/AccountLinkPrompt').then((module) => ({ default: module.AccountLinkPrompt })),
+);
 // The settings tab and everything it leads to load on its first visit.
 const SettingsTab = lazy(() =>
   import('../privacy/settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
@@ -104,7 +107,10 @@ export function HomeScreen() {
   };
 
   const openBreathingExercise = () => {
-    void navigator.showModalBottomSheet(() => <BreathingSheet />);
+    // The exercise, its sounds and painters load on the first open.
+    void import('../companion/breathing/BreathingSheet').then(({ BreathingSheet }) =>
+      navigator.showModalBottomSheet(() => <BreathingSheet />),
+    );
   };
 
   useQueryDataListener(mimoProgressProvider, (progress) => {
@@ -207,7 +213,9 @@ export function HomeScreen() {
           <BreathingEdgeTab onTap={openBreathingExercise} />
           {firstCheckInDone ? (
             <div className="home-above-bar" ref={accountPromptSlot}>
-              <AccountLinkPrompt />
+              <Suspense fallback={null}>
+                <AccountLinkPrompt />
+              </Suspense>
             </div>
           ) : null}
           {showReminderChip ? (

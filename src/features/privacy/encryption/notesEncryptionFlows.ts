@@ -11,41 +11,12 @@ import { runWithWaitingOverlay } from '../../../ui/waiting/runWithWaitingOverlay
 import { notesEncryptionServiceProvider, notesEncryptionStatusProvider } from '../crypto/notesEncryptionService';
 import { encryptionFlowDialogs, type EncryptionFlowDialogs } from './EncryptionFlowDialogs';
 import { ensureVaultKey, type FlowScreen } from './ensureVaultKey';
+import { installedAccountDialogOpener, notesDataInvalidations } from './flowSeams';
 import { type NotesEncryptionMigrator, notesEncryptionMigratorProvider } from './notesEncryptionMigrator';
 
 export const notCommittedMessage = 'The server did not commit the requested note encryption mode';
 
-/**
- * The caches of other features that a change of the notes mode or of the Vault Key makes
- * stale. The composition root installs them (this feature sits below the ones that own them).
- */
-export interface NotesDataInvalidations {
-  /** What a saved mood makes stale: the companion's progress, the statistics, every month and the entry list. */
-  afterNotesChange(client: QueryClient): void;
-  /** The lists that show notes: every month and the entry list. */
-  noteLists(client: QueryClient): void;
-}
-
-let dataInvalidations: NotesDataInvalidations | null = null;
-
-export function setNotesDataInvalidations(next: NotesDataInvalidations | null): () => void {
-  dataInvalidations = next;
-  return () => {
-    if (dataInvalidations === next) dataInvalidations = null;
-  };
-}
-
-/** Opens the account dialog and completes when it closes (the account flows install it). */
-export type AccountDialogOpener = () => Promise<void>;
-
-let accountDialogOpener: AccountDialogOpener | null = null;
-
-export function setAccountDialogOpener(next: AccountDialogOpener | null): () => void {
-  accountDialogOpener = next;
-  return () => {
-    if (accountDialogOpener === next) accountDialogOpener = null;
-  };
-}
+export { setAccountDialogOpener, setNotesDataInvalidations, type AccountDialogOpener, type NotesDataInvalidations } from './flowSeams';
 
 export interface NotesEncryptionFlowDependencies {
   migrator?: NotesEncryptionMigrator;
@@ -127,7 +98,8 @@ export async function enableNotesEncryption(
       const account = await (deps.refreshAccount ?? refreshAccount)(client);
       if (!account.email && screen.isShown()) {
         const link = await dialogs.recoveryReminder();
-        if (link && screen.isShown() && accountDialogOpener) await accountDialogOpener();
+        const openAccountDialog = installedAccountDialogOpener();
+        if (link && screen.isShown() && openAccountDialog) await openAccountDialog();
       }
     } catch {
       // The reminder is a courtesy; the flow goes on without it.
@@ -147,7 +119,7 @@ function invalidateAfterModeChange(client: QueryClient, withStatus: boolean): vo
   drop(client, vaultKeyProvider.queryKey);
   if (withStatus) drop(client, notesEncryptionStatusProvider.queryKey);
   try {
-    dataInvalidations?.afterNotesChange(client);
+    notesDataInvalidations()?.afterNotesChange(client);
   } catch {
     // One cache that cannot be dropped must not keep the others.
   }
@@ -212,7 +184,7 @@ export function afterVaultKeyStored(client: QueryClient): void {
     // The mood log reads the key afresh on its next save anyway.
   }
   try {
-    dataInvalidations?.noteLists(client);
+    notesDataInvalidations()?.noteLists(client);
   } catch {
     // The lists reload when next shown.
   }

@@ -1,15 +1,17 @@
 import { queryClient } from '../../../core/queryClient';
-import { ensureVaultKey } from './ensureVaultKey';
-import { afterVaultKeyStored } from './notesEncryptionFlows';
+
+// The Vault Key prompts and their dialogs load when a note first needs a key, not with the home shell.
+const flows = () => Promise.all([import('./ensureVaultKey'), import('./notesEncryptionFlows')]);
 
 /**
  * The note save's prompt: the encrypted-note dialog, whose way out turns encryption off.
  * True when a usable key is stored (or encryption was turned off).
  */
-export function ensureVaultKeyForNoteSave(request: {
+export async function ensureVaultKeyForNoteSave(request: {
   isShown: () => boolean;
   onDisableEncryption: () => Promise<boolean>;
 }): Promise<boolean> {
+  const [{ ensureVaultKey }] = await flows();
   return ensureVaultKey({ isShown: request.isShown }, { onDisableEncryption: request.onDisableEncryption });
 }
 
@@ -18,6 +20,7 @@ export function ensureVaultKeyForNoteSave(request: {
  * good key the key and the note lists reload, so the notes read in place.
  */
 export async function ensureVaultKeyForLockedNotes(request: { isShown: () => boolean }): Promise<boolean> {
+  const [{ ensureVaultKey }, { afterVaultKeyStored }] = await flows();
   const ready = await ensureVaultKey({ isShown: request.isShown });
   if (ready) afterVaultKeyStored(queryClient);
   return ready;
