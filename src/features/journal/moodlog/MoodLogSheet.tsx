@@ -37,7 +37,7 @@ import {
 import { NoteField } from './NoteField';
 import { scrollIntoViewAligned } from './scrollIntoViewAligned';
 import { toolkitDate, toolkitTimeOfDay } from './toolkitFormats';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset } from '../../../ui/keyboard/useKeyboardInset';
 import './moodLog.css';
 import { argb } from '../../../ui/color';
 
