@@ -5,6 +5,7 @@ import '@fontsource/nunito-sans/700.css';
 import '@fontsource/nunito-sans/800.css';
 import '@fontsource/nunito-sans/900.css';
 import './app/global.css';
+import { startApp } from './app/startApp';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -20,7 +21,6 @@ async function boot(): Promise<void> {
     const { bootTestPage } = await import('./app/test-pages');
     if (await bootTestPage(params, rootElement)) return;
   }
-  const { startApp } = await import('./app/startApp');
   await startApp(rootElement());
 }
 

@@ -47,7 +47,10 @@ describe('the App Lock overlay', () => {
     made.clock.advance(60_000);
     await act(async () => lifecycle.emit('resumed'));
     await wait();
-    expect(screen.getByTestId('app-lock-screen')).toBeInTheDocument();
+    // From the moment it locks, the screens below are out of reach, also while the lock
+    // screen's code is still on its way.
+    expect(content()).toHaveAttribute('inert');
+    expect(await screen.findByTestId('app-lock-screen')).toBeInTheDocument();
     expect(content()).toHaveAttribute('inert');
     expect(content()).toHaveAttribute('aria-hidden', 'true');
 

@@ -1,15 +1,18 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { routeNames } from '../core/routes';
 import {
   type AppLockController,
   AppLockCover,
-  AppLockScreen,
   appLockController,
   isAppLocked,
   useAppLock,
 } from '../features/privacy/app-lock';
 import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { type AppNavigator, appNavigator } from '../ui/navigation';
+
+// The lock screen's code loads once the App Lock is known to be on, not with every start.
+const loadAppLockScreen = () => import('../features/privacy/app-lock/AppLockScreen');
+const AppLockScreen = lazy(() => loadAppLockScreen().then((module) => ({ default: module.AppLockScreen })));
 
 function useCurrentRouteName(navigator: AppNavigator): string | null {
   return useSyncExternalStore(
@@ -45,6 +48,11 @@ export function AppLockOverlay({
 
   useEffect(() => lifecycle.addStateListener((next) => controller.onAppLifecycleForAppLock(next)), [controller, lifecycle]);
 
+  const enabled = state.loaded && state.settings.enabled;
+  useEffect(() => {
+    if (enabled) void loadAppLockScreen().catch(() => undefined);
+  }, [enabled]);
+
   const locked = isAppLocked(state);
   const unreadable = !state.loaded && state.loadFailure !== null;
   const givesWay = state.loadFailure === 'everything' && route === routeNames.sessionRecovery;
@@ -63,7 +71,14 @@ export function AppLockOverlay({
       <div className="app-lock-overlay__content" inert={covered || undefined} aria-hidden={covered || undefined}>
         {children}
       </div>
-      {locked ? <AppLockScreen controller={controller} /> : covered ? <AppLockCover controller={controller} /> : null}
+      {locked ? (
+        // Until the lock screen's code is there, a plain cover hides the screens below.
+        <Suspense fallback={<div className="app-lock-cover" data-testid="app-lock-pending" />}>
+          <AppLockScreen controller={controller} />
+        </Suspense>
+      ) : covered ? (
+        <AppLockCover controller={controller} />
+      ) : null}
     </div>
   );
 }

@@ -2,22 +2,53 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { GatewayLoading } from './launch/GatewayLoading';
 import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from '../ui/navigation';
-import { AgeCheckScreen } from './onboarding/AgeCheckScreen';
-import { ConsentScreen } from './onboarding/ConsentScreen';
-import { WelcomeBackScreen } from '../features/companion/welcome-back';
-import { SessionRecoveryScreen } from './recovery/SessionRecoveryScreen';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
 
 // The home shell and the reaction screen are the heaviest screens; their code is loaded on
 // its own (and evaluated in its own task), not with the start-up code.
-const loadHomeScreen = () => import('../features/home/HomeScreen');
-const HomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
+type HomeScreenModule = typeof import('../features/home/HomeScreen');
+let loadedHomeScreen: HomeScreenModule | null = null;
+const loadHomeScreen = () =>
+  import('../features/home/HomeScreen').then((module) => {
+    loadedHomeScreen = module;
+    return module;
+  });
+const LazyHomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
+
+/**
+ * The home shell, built at once when its code is already there (it was preloaded during
+ * start-up): a lazy view would suspend once more and then be rendered as a retry, which any
+ * update of the launch gate's loading view interrupts and restarts.
+ */
+function HomeRoute() {
+  if (loadedHomeScreen) {
+    const { HomeScreen } = loadedHomeScreen;
+    return <HomeScreen />;
+  }
+  return (
+    <Suspense fallback={<GatewayLoading />}>
+      <LazyHomeScreen />
+    </Suspense>
+  );
+}
 const ReactionScreen = lazy(() =>
   import('../features/journal/reaction/ReactionScreen').then((module) => ({ default: module.ReactionScreen })),
 );
 // The mood card brings its capture and sharing code only when it is opened.
 const ShareMoodScreen = lazy(() =>
   import('../features/insights/share/ShareMoodScreen').then((module) => ({ default: module.ShareMoodScreen })),
+);
+
+// Onboarding and session recovery are seen by few starts, the welcome back only after days away.
+const AgeCheckScreen = lazy(() =>
+  import('./onboarding/AgeCheckScreen').then((module) => ({ default: module.AgeCheckScreen })),
+);
+const ConsentScreen = lazy(() => import('./onboarding/ConsentScreen').then((module) => ({ default: module.ConsentScreen })));
+const SessionRecoveryScreen = lazy(() =>
+  import('./recovery/SessionRecoveryScreen').then((module) => ({ default: module.SessionRecoveryScreen })),
+);
+const WelcomeBackScreen = lazy(() =>
+  import('../features/companion/welcome-back/WelcomeBackScreen').then((module) => ({ default: module.WelcomeBackScreen })),
 );
 
 // Settings and the reminders invitation are opened later, never at start.
@@ -27,8 +58,11 @@ const RemindersScreen = lazy(() =>
 );
 
 /** Starts loading the home shell's code, so that it is there when the launch gate is done. */
-export function preloadHomeScreen(): void {
-  void loadHomeScreen().catch(() => undefined);
+export function preloadHomeScreen(): Promise<void> {
+  return loadHomeScreen().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Routes built from argument maps (or a single value); any other name has no route. */
@@ -41,7 +75,11 @@ export function generateRoute(name: string, args: unknown): ReactNode | null {
         </Suspense>
       );
     case generatedRouteNames.welcomeBack:
-      return <WelcomeBackScreen {...welcomeBackInputs(args)} />;
+      return (
+        <Suspense fallback={null}>
+          <WelcomeBackScreen {...welcomeBackInputs(args)} />
+        </Suspense>
+      );
     case generatedRouteNames.shareMood:
       return (
         <Suspense fallback={null}>
@@ -57,14 +95,22 @@ export function generateRoute(name: string, args: unknown): ReactNode | null {
 export const appRouteTable: RouteTable = {
   named: {
     [routeNames.launchGate]: () => <LaunchGateScreen />,
-    [routeNames.ageCheck]: () => <AgeCheckScreen />,
-    [routeNames.consent]: () => <ConsentScreen />,
-    [routeNames.home]: () => (
+    [routeNames.ageCheck]: () => (
       <Suspense fallback={<GatewayLoading />}>
-        <HomeScreen />
+        <AgeCheckScreen />
       </Suspense>
     ),
-    [routeNames.sessionRecovery]: () => <SessionRecoveryScreen />,
+    [routeNames.consent]: () => (
+      <Suspense fallback={<GatewayLoading />}>
+        <ConsentScreen />
+      </Suspense>
+    ),
+    [routeNames.home]: () => <HomeRoute />,
+    [routeNames.sessionRecovery]: () => (
+      <Suspense fallback={<GatewayLoading />}>
+        <SessionRecoveryScreen />
+      </Suspense>
+    ),
     [routeNames.settings]: () => (
       <Suspense fallback={null}>
         <SettingsRoute />

@@ -48,7 +48,7 @@ afterEach(() => {
   setApiClientForTesting(null);
 });
 
-function renderConsent(options: { args?: unknown } = { args: { ageConfirmed: true } }) {
+async function renderConsent(options: { args?: unknown } = { args: { ageConfirmed: true } }) {
   const { args } = options;
   const navigator = new AppNavigator();
   navigator.configure(appRouteTable);
@@ -63,7 +63,8 @@ function renderConsent(options: { args?: unknown } = { args: { ageConfirmed: tru
       </LocalizerScope>
     </QueryClientProvider>,
   );
-  const consent = screen.getByTestId('consent');
+  // The onboarding screens' code loads on demand.
+  const consent = await screen.findByTestId('consent');
   const row = (name: string) => consent.querySelector<HTMLElement>(`[data-testid="consent-${name}"]`)!;
   const button = () => consent.querySelector<HTMLButtonElement>('.onb-main-button')!;
   return { navigator, row, button };
@@ -78,8 +79,8 @@ describe('ConsentScreen', () => {
     [false, true, true, false],
     [true, true, false, true],
     [true, true, true, true],
-  ])('terms %s, sensitive data %s, marketing %s: main button enabled %s', (terms, sensitive, marketing, enabled) => {
-    const { row, button } = renderConsent();
+  ])('terms %s, sensitive data %s, marketing %s: main button enabled %s', async (terms, sensitive, marketing, enabled) => {
+    const { row, button } = await renderConsent();
     if (terms) fireEvent.click(row('terms'));
     if (sensitive) fireEvent.click(row('sensitive'));
     if (marketing) fireEvent.click(row('marketing'));
@@ -87,7 +88,7 @@ describe('ConsentScreen', () => {
   });
 
   it('a sign-up leaves only "/home", marks the first check-in and records consent_completed', async () => {
-    const { navigator, row, button } = renderConsent();
+    const { navigator, row, button } = await renderConsent();
     fireEvent.click(row('terms'));
     fireEvent.click(row('sensitive'));
     fireEvent.click(button());
@@ -128,7 +129,7 @@ describe('ConsentScreen', () => {
     ],
   ])('%s leaves one connect-error toast, no overlay, the ticks kept and nothing stored', async (_label, arrange) => {
     await arrange();
-    const { navigator, row, button } = renderConsent();
+    const { navigator, row, button } = await renderConsent();
     fireEvent.click(row('terms'));
     fireEvent.click(row('sensitive'));
     fireEvent.click(row('marketing'));
@@ -145,7 +146,7 @@ describe('ConsentScreen', () => {
   it.each([[undefined], [{}], [{ ageConfirmed: 'true' }], [{ ageConfirmed: 1 }]])(
     'opened with %j it sends "age_confirmed": false',
     async (args) => {
-      const { row, button } = renderConsent({ args });
+      const { row, button } = await renderConsent({ args });
       fireEvent.click(row('terms'));
       fireEvent.click(row('sensitive'));
       fireEvent.click(button());
@@ -157,8 +158,8 @@ describe('ConsentScreen', () => {
     },
   );
 
-  it('maybe later closes the consent page and keeps the age check below it', () => {
-    const { navigator } = renderConsent();
+  it('maybe later closes the consent page and keeps the age check below it', async () => {
+    const { navigator } = await renderConsent();
     fireEvent.click(screen.getByText('Maybe later, take me back'));
     expect(names(navigator)).toEqual(['/onboarding/age-check']);
   });

@@ -113,16 +113,26 @@ export function HomeScreen() {
     );
   };
 
-  useQueryDataListener(mimoProgressProvider, (progress) => {
-    void updateHomeWidget(latestT.current('home.widgetMoodLabel'), progress.reflectionDayCount, progress.streakCount);
-  });
+  // Mimo's progress (for the widget) and the comeback status are asked for once the shell
+  // has been painted: its first picture needs neither.
+  useQueryDataListener(
+    mimoProgressProvider,
+    (progress) => {
+      void updateHomeWidget(latestT.current('home.widgetMoodLabel'), progress.reflectionDayCount, progress.streakCount);
+    },
+    { afterFirstPaint: true },
+  );
 
-  useQueryDataListener(comebackStatusProvider, (status) => {
-    if (!shouldOpenWelcomeBack(flags, status)) return;
-    requestFrame(() => {
-      if (mounted.current) void navigator.pushNamed(generatedRouteNames.welcomeBack, { daysAway: status.daysAway });
-    });
-  });
+  useQueryDataListener(
+    comebackStatusProvider,
+    (status) => {
+      if (!shouldOpenWelcomeBack(flags, status)) return;
+      requestFrame(() => {
+        if (mounted.current) void navigator.pushNamed(generatedRouteNames.welcomeBack, { daysAway: status.daysAway });
+      });
+    },
+    { afterFirstPaint: true },
+  );
 
   // Every return to the foreground re-syncs the push token while the shell exists.
   useEffect(

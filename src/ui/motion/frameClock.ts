@@ -8,6 +8,32 @@ export function requestFrame(callback: (now: number) => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** The longest that work waiting for an idle moment after a paint is held back. */
+export const IDLE_AFTER_PAINT_LIMIT_MS = 1000;
+
+/**
+ * Runs `callback` once the next frame has been painted and the page is idle (at the latest
+ * `IDLE_AFTER_PAINT_LIMIT_MS` after that frame). Work that the first picture does not need
+ * waits for this, so it never delays the picture or the first input after it.
+ */
+export function whenIdleAfterPaint(callback: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = requestFrame(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const id = idle(() => callback(), { timeout: IDLE_AFTER_PAINT_LIMIT_MS });
+      cancelIdle = () => globalThis.cancelIdleCallback?.(id);
+    } else {
+      const id = setTimeout(callback, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}
+
 export function now(): number {
   return globalThis.performance?.now() ?? Date.now();
 }

@@ -13,7 +13,6 @@ import { InlineLoadingIndicator } from '../../../ui/loading/InlineLoadingIndicat
 import { requestFrame } from '../../../ui/motion/frameClock';
 import { haptics } from '../../../platform/haptics';
 import { notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
-import { enableNotesEncryption } from '../../privacy/encryption/notesEncryptionFlows';
 import { defaultIntensity } from '../data/intensity';
 import { emotionTagsProvider, shownTagSuggestions } from '../data/moodProviders';
 import { moodTagLabel } from '../data/tags';
@@ -153,6 +152,8 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
     enabling.current = true;
     setEnablingEncryption(true);
     try {
+      // The turn-on flow and its dialogs load when the card is first used.
+      const { enableNotesEncryption } = await import('../../privacy/encryption/notesEncryptionFlows');
       await enableNotesEncryption({ isShown: () => mounted.current }, queryClient);
     } finally {
       enabling.current = false;

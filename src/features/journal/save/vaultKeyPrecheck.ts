@@ -6,7 +6,6 @@ import { enumText } from '../../../ui/enumText';
 import { NotesEncryptionService, notesEncryptionStatusProvider } from '../../privacy/crypto/notesEncryptionService';
 import type { NotesEncryptionStatus } from '../../../core/records/notesEncryptionStatus';
 import { readStoredVaultKey } from '../../privacy/crypto/vaultKey';
-import { notesEncryptionMigratorProvider } from '../../privacy/encryption/notesEncryptionMigrator';
 import { invalidateAfterMoodSave } from '../data/invalidateAfterMoodSave';
 
 /** How the Vault Key check before saving a note ended. */
@@ -92,7 +91,11 @@ export async function ensureVaultKeyForNote(
 /** PATCH of the notes mode to "plaintext", as turning encryption off sends it. */
 export type SwitchToPlaintextMode = () => Promise<NotesEncryptionStatus>;
 
-const defaultSwitchToPlaintextMode: SwitchToPlaintextMode = () => notesEncryptionMigratorProvider().switchToPlaintextMode();
+// The migrator loads only when a note save turns encryption off.
+const defaultSwitchToPlaintextMode: SwitchToPlaintextMode = async () => {
+  const { notesEncryptionMigratorProvider } = await import('../../privacy/encryption/notesEncryptionMigrator');
+  return notesEncryptionMigratorProvider().switchToPlaintextMode();
+};
 
 /**
  * The Vault Key dialog's way out: turns the account's notes back to plain text and

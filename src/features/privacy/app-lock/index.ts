@@ -9,7 +9,5 @@ export {
   setAppLockControllerForTesting,
 } from './appLockController';
 export { AppLockCover } from './AppLockCover';
-export { AppLockScreen } from './AppLockScreen';
 export { type AppLockSettings, autoLockTimeoutChoices, autoLockTimeoutLabel } from './appLockSettings';
-export { onAppLockSwitchChanged, openAppLockSetting, startAppLockSetup } from './openAppLockSetting';
 export { useAppLock } from './useAppLock';
