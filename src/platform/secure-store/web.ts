@@ -4,6 +4,12 @@ import { SecureStorageReadError, type SecureStorage } from './types';
  * Browser secure storage: IndexedDB holding each value encrypted with AES-GCM
  * under a non-extractable key that itself lives in IndexedDB (structured clone
  * keeps CryptoKey objects without ever exposing their bytes).
+ *
+ * Start-up reads many keys, so the first use loads every record and the key in
+ * one transaction and keeps them in memory; a value is decrypted on its first
+ * read and its text kept from then on. Writes and deletes still go to IndexedDB
+ * one transaction each and reach the memory copy only once committed; other tabs
+ * hear of each change on a BroadcastChannel and reread that key.
  */
 const DB_NAME = 'velto-secure-store';
 const DB_VERSION = 1;
@@ -95,44 +101,141 @@ function additionalData(key: string): Uint8Array<ArrayBuffer> {
   return encoder.encode(`velto-secure-store:${key}`);
 }
 
+/**
+ * What memory holds for one key: its text (`null`: known to be absent), its record
+ * as stored (decrypted on first read), or a mark that the copy is out of date and
+ * the record must be fetched again. A key with no entry after the load is absent.
+ * Entries are replaced, never changed, so a read that waited can tell whether its
+ * key was written meanwhile and then leaves the newer entry alone.
+ */
+type Entry = { readonly text: string | null } | { readonly sealed: StoredValue } | { readonly stale: true };
+
+const entries = new Map<string, Entry>();
+
+let channel: BroadcastChannel | null = null;
+
+/** Other tabs post each key they changed; the copy of it here is then out of date. */
+function listenToOtherTabs(): void {
+  if (channel || typeof BroadcastChannel === 'undefined') return;
+  channel = new BroadcastChannel(DB_NAME);
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') entries.set(event.data, { stale: true });
+  };
+}
+
+let loadPromise: Promise<void> | null = null;
+
+/** Every record and the wrapping key, read once in a single transaction. */
+function loaded(): Promise<void> {
+  loadPromise ??= (async () => {
+    // Listening starts before the transaction, so no change made after it goes unheard.
+    listenToOtherTabs();
+    const db = await openDb();
+    const tx = db.transaction([KEYS, VALUES], 'readonly');
+    const values = tx.objectStore(VALUES);
+    const [key, names, records] = await Promise.all([
+      request<CryptoKey | undefined>(tx.objectStore(KEYS).get(MASTER_KEY_ID)),
+      request(values.getAllKeys()),
+      request<StoredValue[]>(values.getAll()),
+    ]);
+    if (key) masterKeyPromise ??= Promise.resolve(key);
+    names.forEach((name, i) => {
+      const record = records[i];
+      // A key another tab changed while this loaded keeps its mark and is fetched again.
+      if (typeof name === 'string' && record && !entries.has(name)) entries.set(name, { sealed: record });
+    });
+  })().catch((error: unknown) => {
+    loadPromise = null;
+    throw error;
+  });
+  return loadPromise;
+}
+
+async function decrypt(key: string, stored: StoredValue): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: new Uint8Array(stored.iv), additionalData: additionalData(key) },
+    await masterKey(),
+    stored.data,
+  );
+  return decoder.decode(plain);
+}
+
+/** Settles once the latest write or delete asked for has opened its transaction. */
+let lastOpened: Promise<void> = Promise.resolve();
+
+/**
+ * One write or delete. Preparing it (encrypting) may take any time, but the
+ * transactions open in the order the calls were made, so IndexedDB applies them in
+ * that order and the last one asked for wins; memory follows each once committed.
+ */
+async function change(key: string, prepare: () => Promise<(store: IDBObjectStore) => void>, after: Entry): Promise<void> {
+  const previous = lastOpened;
+  let opened = () => {};
+  lastOpened = new Promise((resolve) => {
+    opened = resolve;
+  });
+  try {
+    // Loaded first, so encrypting uses the wrapping key the load found.
+    await loaded();
+    const apply = await prepare();
+    await previous;
+    const db = await openDb();
+    const tx = db.transaction(VALUES, 'readwrite');
+    apply(tx.objectStore(VALUES));
+    opened();
+    await transactionDone(tx);
+  } finally {
+    opened();
+  }
+  entries.set(key, after);
+  channel?.postMessage(key);
+}
+
 export const webSecureStorage = {
   async read(key: string): Promise<string | null> {
-    const db = await openDb();
-    const stored = await request<StoredValue | undefined>(
-      db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key),
-    );
-    if (stored === undefined) return null;
-    try {
-      const cryptoKey = await masterKey();
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: new Uint8Array(stored.iv), additionalData: additionalData(key) },
-        cryptoKey,
-        stored.data,
+    await loaded();
+    let entry = entries.get(key);
+    if (entry === undefined) return null;
+    if ('stale' in entry) {
+      const stale = entry;
+      const db = await openDb();
+      const stored = await request<StoredValue | undefined>(
+        db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key),
       );
-      return decoder.decode(plain);
+      entry = stored === undefined ? { text: null } : { sealed: stored };
+      if (entries.get(key) === stale) entries.set(key, entry);
+    }
+    if ('text' in entry) return entry.text;
+    const sealed = entry;
+    try {
+      const text = await decrypt(key, sealed.sealed);
+      if (entries.get(key) === sealed) entries.set(key, { text });
+      return text;
     } catch (cause) {
+      // Nothing of a failed read is kept: the next read fetches the record again.
+      if (entries.get(key) === sealed) entries.set(key, { stale: true });
       throw new SecureStorageReadError(key, { cause });
     }
   },
 
-  async write(key: string, value: string): Promise<void> {
-    const cryptoKey = await masterKey();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: additionalData(key) },
-      cryptoKey,
-      encoder.encode(value),
+  write(key: string, value: string): Promise<void> {
+    return change(
+      key,
+      async () => {
+        const cryptoKey = await masterKey();
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: additionalData(key) },
+          cryptoKey,
+          encoder.encode(value),
+        );
+        return (store) => store.put({ iv, data } satisfies StoredValue, key);
+      },
+      { text: value },
     );
-    const db = await openDb();
-    const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies StoredValue, key);
-    await transactionDone(tx);
   },
 
-  async delete(key: string): Promise<void> {
-    const db = await openDb();
-    const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).delete(key);
-    await transactionDone(tx);
+  delete(key: string): Promise<void> {
+    return change(key, async () => (store) => store.delete(key), { text: null });
   },
 } satisfies SecureStorage;
