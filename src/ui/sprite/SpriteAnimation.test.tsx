@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
+import { fakeIdleScheduler } from '../../test/idleScheduler';
 import { fittedRect, SpriteAnimation, type SpriteAnimationProps, spriteDecodeSize } from './SpriteAnimation';
 import { heldSpriteFrames, setSpriteImageLoaderForTesting } from './spriteImages';
 import { SpriteLoopMode } from './spriteSequence';
@@ -114,16 +115,59 @@ describe('SpriteAnimation', () => {
     expect(shownFile(container)).toBe('frame_03.webp');
   });
 
-  it('precaches every frame after the first has been drawn', async () => {
+  it('precaches every frame once after the first has been drawn', async () => {
     const loader = createLoader();
     render(<SpriteAnimation {...hello} frameCount={12} loop />);
-    // The first frame decodes and is drawn; the others are asked for in the frame after.
+    // The first frame decodes and is drawn; the others are queued in the frame after and
+    // decoded in idle time (a zero timer here, where there is no idle callback).
     await advance(0);
     expect(loader.requested).toHaveLength(1);
-    await advance(20);
+    await advance(80);
     const files = new Set(loader.requested.map((url) => url.split('/').pop()));
     expect(files.size).toBe(12);
+    expect(loader.requested).toHaveLength(12);
     expect(files.has('frame_12.webp')).toBe(true);
+  });
+
+  describe('with idle time in the test\'s hands', () => {
+    let idle: ReturnType<typeof fakeIdleScheduler>;
+    beforeEach(() => {
+      idle = fakeIdleScheduler();
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    const files = (urls: string[]) => urls.map((url) => url.split('/').pop());
+
+    it('precaches only in idle time, in frame order, and a due frame decodes at once', async () => {
+      const loader = createLoader();
+      const { container } = render(<SpriteAnimation {...hello} frameCount={5} loop />);
+      await advance(0);
+      await advance(50);
+      expect(files(loader.requested)).toEqual(['frame_01.webp']);
+      expect(idle.pending()).toBe(1);
+
+      // Frame 2 is due before any idle time came: it is decoded and shown at once.
+      await advance(60);
+      expect(shownFile(container)).toBe('frame_02.webp');
+      expect(files(loader.requested)).toEqual(['frame_01.webp', 'frame_02.webp']);
+
+      for (let i = 0; i < 3; i++) await idle.runIdle();
+      expect(files(loader.requested)).toEqual(['frame_01.webp', 'frame_02.webp', 'frame_03.webp', 'frame_04.webp', 'frame_05.webp']);
+      await advance(105 * 5);
+      expect(loader.requested).toHaveLength(5);
+    });
+
+    it('drops its queued frames when it is removed before idle time comes', async () => {
+      const loader = createLoader();
+      const view = render(<SpriteAnimation {...hello} />);
+      await advance(0);
+      await advance(50);
+      expect(idle.pending()).toBe(1);
+      view.unmount();
+      for (let i = 0; i < 3; i++) await idle.runIdle();
+      expect(files(loader.requested)).toEqual(['frame_01.webp']);
+    });
   });
 
   it('cancels its frame timer when it is removed', async () => {

@@ -4,7 +4,7 @@ import { type CanvasBox, canvasPixelRatio, fitCanvas } from '../canvas/fitCanvas
 import { useScreenSize } from '../frame/screen';
 import { useLatest, useMountedRef } from '../lifecycle';
 import { requestFrame } from '../motion/frameClock';
-import { type DecodedFrame, type DecodeSize, type FrameHold, holdSpriteFrame } from './spriteImages';
+import { type DecodedFrame, type DecodeSize, type FrameHold, type FrameUrgency, holdSpriteFrame } from './spriteImages';
 import {
   nextSpriteFrame,
   type SpriteConfig,
@@ -44,17 +44,27 @@ export function fittedRect(frame: { width: number; height: number }, box: Canvas
 class FrameSet {
   private readonly holds = new Map<string, FrameHold>();
   constructor(readonly size: DecodeSize) {}
+  /** The frame to show next: decoded at once, even if it was waiting in the idle queue. */
   get(path: string): FrameHold {
-    let hold = this.holds.get(path);
-    if (!hold) {
-      hold = holdSpriteFrame(assetUrl(path), this.size);
-      this.holds.set(path, hold);
+    const hold = this.holds.get(path);
+    if (hold) {
+      hold.needNow();
+      return hold;
     }
-    return hold;
+    return this.hold(path, 'now');
+  }
+  /** Asks for a frame ahead of time; it decodes when the page is idle. */
+  precache(path: string): void {
+    if (!this.holds.has(path)) this.hold(path, 'later').ready.catch(() => {});
   }
   release(): void {
     for (const hold of this.holds.values()) hold.release();
     this.holds.clear();
+  }
+  private hold(path: string, urgency: FrameUrgency): FrameHold {
+    const hold = holdSpriteFrame(assetUrl(path), this.size, urgency);
+    this.holds.set(path, hold);
+    return hold;
   }
 }
 
@@ -191,7 +201,9 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
     }
   }, [shown, box, fit, frames]);
 
-  // Precache every frame of this size once the first one has been drawn.
+  // Precache every frame of this size once the first one has been drawn. They queue for
+  // idle time, so they never hold up the start of the app; a frame still queued when it
+  // is due is decoded at once by the effect above.
   const { frameCount, assetDirectory, name, variant, extension } = props;
   const ready = shown !== null && shown.set === frames;
   useEffect(() => {
@@ -199,7 +211,7 @@ export function SpriteAnimation(props: SpriteAnimationProps) {
     const config = { ...latest.current, frameCount, assetDirectory, name, variant, extension };
     return requestFrame(() => {
       if (!mounted.current) return;
-      for (let i = 0; i < Math.max(1, frameCount); i++) frames.get(spriteFramePath(config, i)).ready.catch(() => {});
+      for (let i = 0; i < Math.max(1, frameCount); i++) frames.precache(spriteFramePath(config, i));
     });
   }, [ready, frames, frameCount, assetDirectory, name, variant, extension, latest, mounted]);
 
