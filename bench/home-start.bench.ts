@@ -73,17 +73,22 @@ async function timedStart(context: BrowserContext, url: string, selector: string
   }
 }
 
-/** The JavaScript files one start loads before the home shell is ready, with their gzipped sizes. */
+/**
+ * The JavaScript files one start asks for before the home shell is ready (their requests
+ * began before the ready moment the page itself recorded), with their gzipped sizes.
+ */
 async function initialScripts(context: BrowserContext, base: string, outDir: string) {
   const page = await context.newPage();
-  const files = new Set<string>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js') || path.endsWith('.mjs')) files.add(path);
-  });
   try {
-    await page.goto(base);
-    await page.locator(HOME_READY).first().waitFor();
+    await page.addInitScript({ content: readyProbe(HOME_READY) });
+    await page.goto(base, { waitUntil: 'commit' });
+    const ready = (await page.evaluate('window.__benchReady')) as number;
+    const requested = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter(function (e) { return e.startTime <= ${ready}; }).map(function (e) { return e.name; })`,
+    )) as string[];
+    const files = new Set(
+      requested.map((url) => new URL(url).pathname).filter((path) => path.endsWith('.js') || path.endsWith('.mjs')),
+    );
     const sizes = [...files].map((path) => {
       const bytes = readFileSync(join(outDir, decodeURIComponent(path).replace(/^\/+/, '')));
       return { path, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };

@@ -28,7 +28,7 @@ describe('the home route', () => {
 
   it('shows the loading view until the shell code is there, then the shell', async () => {
     const { homeRoute } = await freshRouteTable();
-    render(<>{homeRoute(undefined)}</>);
+    render(<div>{homeRoute(undefined)}</div>);
     expect(screen.getByTestId('gateway-loading')).toBeInTheDocument();
     expect(await screen.findByTestId('home-shell')).toBeInTheDocument();
   });
@@ -36,7 +36,7 @@ describe('the home route', () => {
   it('once preloaded, builds the shell in its first render without suspending', async () => {
     const { homeRoute, preloadHomeScreen } = await freshRouteTable();
     await preloadHomeScreen();
-    render(<>{homeRoute(undefined)}</>);
+    render(<div>{homeRoute(undefined)}</div>);
     expect(screen.getByTestId('home-shell')).toBeInTheDocument();
     // Not even for one render: a suspended shell comes back as an interruptible retry.
     expect(loadingShown.count).toBe(0);

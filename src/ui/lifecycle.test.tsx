@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { useAfterFirstFrame, useLazyResource, useMountedRef, useOnMount, useOnUnmount, useTimers } from './lifecycle';
+import {
+  useAfterFirstFrame,
+  useLazyResource,
+  useMountedRef,
+  useOnMount,
+  useOnUnmount,
+  useTimers,
+  useWhenIdleAfterFirstPaint,
+} from './lifecycle';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,12 +22,14 @@ function Probe(props: {
   onMount?: () => void;
   onUnmount?: () => void;
   afterFrame?: () => undefined | (() => void);
+  afterPaint?: () => undefined | (() => void);
   onTimer?: () => void;
   seeMounted?: (ref: { readonly current: boolean }) => void;
 }) {
   useOnMount(() => props.onMount?.());
   useOnUnmount(() => props.onUnmount?.());
   useAfterFirstFrame(() => props.afterFrame?.());
+  useWhenIdleAfterFirstPaint(() => props.afterPaint?.());
   const timers = useTimers();
   const mounted = useMountedRef();
   useEffect(() => {
@@ -59,6 +69,39 @@ describe.each([
     expect(work).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after-paint work once the frame is painted and the page idle, and releases it at unmount', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id - 1] = () => undefined;
+    });
+    try {
+      const release = vi.fn();
+      const work = vi.fn(() => release);
+      const view = render(wrap(<Probe afterPaint={work} />));
+      await act(async () => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(work).not.toHaveBeenCalled();
+      await act(async () => {
+        for (const callback of [...idle]) callback();
+      });
+      expect(work).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(release).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a view removed before its first frame runs no after-paint work', () => {
+    const work = vi.fn(() => undefined);
+    const view = render(wrap(<Probe afterPaint={work} />));
+    view.unmount();
+    vi.advanceTimersByTime(2000);
+    expect(work).not.toHaveBeenCalled();
   });
 
   it('a view removed before its first frame runs no post-frame work', () => {

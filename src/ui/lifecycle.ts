@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { requestFrame } from './motion/frameClock';
+import { requestFrame, whenIdleAfterPaint } from './motion/frameClock';
 
 /**
  * The screen-state life cycle shared by every stateful view:
@@ -44,6 +44,24 @@ export function useAfterFirstFrame(work: () => undefined | (() => void)): void {
   useEffect(() => {
     let release: (() => void) | undefined;
     const cancel = requestFrame(() => {
+      release = latest.current() ?? undefined;
+    });
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [latest]);
+}
+
+/**
+ * Like `useAfterFirstFrame`, but `work` waits until that frame has been painted and the page
+ * is idle (see `whenIdleAfterPaint`): for start work that the first picture does not need.
+ */
+export function useWhenIdleAfterFirstPaint(work: () => undefined | (() => void)): void {
+  const latest = useLatest(work);
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const cancel = whenIdleAfterPaint(() => {
       release = latest.current() ?? undefined;
     });
     return () => {

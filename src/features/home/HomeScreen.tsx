@@ -9,7 +9,7 @@ import { updateHomeWidget } from '../../core/widget';
 import { appLifecycle } from '../../platform/app-lifecycle';
 import { AppBackdrop } from '../../ui/frame/AppBackdrop';
 import { DarkCard } from '../../ui/frame/DarkCard';
-import { useAfterFirstFrame, useLatest, useLazyResource, useMountedRef } from '../../ui/lifecycle';
+import { useLatest, useLazyResource, useMountedRef, useWhenIdleAfterFirstPaint } from '../../ui/lifecycle';
 import { AnimationController } from '../../ui/motion/animationController';
 import { requestFrame } from '../../ui/motion/frameClock';
 import { BreathingEdgeTab } from '../companion/breathing/BreathingEdgeTab';
@@ -147,7 +147,8 @@ export function HomeScreen() {
   useEffect(() => setEnsureVaultKeyHandler(ensureVaultKeyForNoteSave), []);
   useEffect(() => setNotesVaultKeyHandler(ensureVaultKeyForLockedNotes), []);
 
-  useAfterFirstFrame(() => {
+  // The shell's start work runs once its first picture is up and the page is idle.
+  useWhenIdleAfterFirstPaint(() => {
     void startHomeScreen({
       flags,
       isMounted: () => mounted.current,
