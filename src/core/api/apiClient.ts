@@ -22,6 +22,10 @@ export function createApiBaseOptions(
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     params: {},
     transitional: { clarifyTimeoutError: true },
+    // The server is reached with bearer tokens only: no cookie becomes a header. Without this
+    // the browser adapter looks up a cookie (asynchronously, through the cookie store) before
+    // sending every request to the app's own origin, which holds each request back.
+    withXSRFToken: false,
   };
 }
 
