@@ -17,7 +17,8 @@ import type { BrowserContext } from '@playwright/test';
 import { type Benchmark, median } from './benchmark';
 import { CPU_SLOWDOWN, newPhoneContext, rig, signUp } from './rig';
 
-const ROUNDS = 7;
+// The machine's speed drifts between starts; alternating pairs and enough of them keep the median steady.
+const ROUNDS = 11;
 /** The home shell's bar. */
 const HOME_READY = '[data-testid="home-screen"] .home-nav button';
 const INITIAL_JS_AIM_KB = 200;
