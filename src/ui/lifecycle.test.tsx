@@ -10,6 +10,7 @@ import {
   useTimers,
   useWhenIdleAfterFirstPaint,
 } from './lifecycle';
+import { fakeIdleScheduler } from '../test/idleScheduler';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,11 +73,7 @@ describe.each([
   });
 
   it('runs after-paint work once the frame is painted and the page idle, and releases it at unmount', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => undefined;
-    });
+    const idle = fakeIdleScheduler();
     try {
       const release = vi.fn();
       const work = vi.fn(() => release);
@@ -85,9 +82,7 @@ describe.each([
         vi.advanceTimersByTime(50);
       });
       expect(work).not.toHaveBeenCalled();
-      await act(async () => {
-        for (const callback of [...idle]) callback();
-      });
+      await act(async () => idle.runIdle());
       expect(work).toHaveBeenCalledTimes(1);
       view.unmount();
       expect(release).toHaveBeenCalledTimes(1);

@@ -40,17 +40,7 @@ export function useLatest<T>(value: T): { readonly current: T } {
  * A function returned by `work` is called when the view unmounts.
  */
 export function useAfterFirstFrame(work: () => undefined | (() => void)): void {
-  const latest = useLatest(work);
-  useEffect(() => {
-    let release: (() => void) | undefined;
-    const cancel = requestFrame(() => {
-      release = latest.current() ?? undefined;
-    });
-    return () => {
-      cancel();
-      release?.();
-    };
-  }, [latest]);
+  useScheduledOnce(requestFrame, work);
 }
 
 /**
@@ -58,17 +48,25 @@ export function useAfterFirstFrame(work: () => undefined | (() => void)): void {
  * is idle (see `whenIdleAfterPaint`): for start work that the first picture does not need.
  */
 export function useWhenIdleAfterFirstPaint(work: () => undefined | (() => void)): void {
+  useScheduledOnce(whenIdleAfterPaint, work);
+}
+
+/**
+ * Runs the latest `work` once, when `schedule` calls back after the mount (unless the view
+ * is gone by then); what `work` returns is called at unmount.
+ */
+function useScheduledOnce(schedule: (callback: () => void) => () => void, work: () => undefined | (() => void)): void {
   const latest = useLatest(work);
   useEffect(() => {
     let release: (() => void) | undefined;
-    const cancel = whenIdleAfterPaint(() => {
+    const cancel = schedule(() => {
       release = latest.current() ?? undefined;
     });
     return () => {
       cancel();
       release?.();
     };
-  }, [latest]);
+  }, [schedule, latest]);
 }
 
 /** Fires `event` once for the life of the view, however often React rehearses the mount. */

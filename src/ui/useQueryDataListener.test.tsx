@@ -2,6 +2,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIdleScheduler } from '../test/idleScheduler';
 import { IDLE_AFTER_PAINT_LIMIT_MS } from './motion/frameClock';
 import { useQueryDataListener } from './useQueryDataListener';
 
@@ -11,14 +12,10 @@ function Listener({ queryFn, onData, afterFirstPaint }: { queryFn: () => Promise
 }
 
 describe('useQueryDataListener', () => {
-  let idle: Array<() => void>;
+  let idle: ReturnType<typeof fakeIdleScheduler>;
   beforeEach(() => {
     vi.useFakeTimers();
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => undefined;
-    });
+    idle = fakeIdleScheduler();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -50,8 +47,9 @@ describe('useQueryDataListener', () => {
     // The frame is painted: still nothing until the page is idle.
     await act(async () => vi.advanceTimersToNextFrame());
     expect(queryFn).not.toHaveBeenCalled();
-    expect(idle).toHaveLength(1);
-    await act(async () => idle[0]?.());
+    expect(idle.pending()).toBe(1);
+    expect(idle.timeouts).toEqual([IDLE_AFTER_PAINT_LIMIT_MS]);
+    await act(async () => idle.runIdle());
     expect(queryFn).toHaveBeenCalledTimes(1);
     await act(async () => vi.runOnlyPendingTimersAsync());
     expect(onData).toHaveBeenCalledWith(7);
@@ -70,7 +68,8 @@ describe('useQueryDataListener', () => {
     const { queryFn, view } = setup(true);
     await act(async () => vi.advanceTimersToNextFrame());
     view.unmount();
-    await act(async () => idle[0]?.());
+    expect(idle.pending()).toBe(0);
+    await act(async () => idle.runIdle());
     await act(async () => vi.advanceTimersByTime(IDLE_AFTER_PAINT_LIMIT_MS));
     expect(queryFn).not.toHaveBeenCalled();
   });

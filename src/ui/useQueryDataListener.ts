@@ -27,13 +27,11 @@ export function useQueryDataListener<T, K extends QueryKey>(
         latest.current.onData(result.data);
       });
     };
-    if (!afterFirstPaint) {
-      listen();
-      return () => unsubscribe?.();
-    }
-    const cancel = whenIdleAfterPaint(listen);
+    let cancel: (() => void) | undefined;
+    if (afterFirstPaint) cancel = whenIdleAfterPaint(listen);
+    else listen();
     return () => {
-      cancel();
+      cancel?.();
       unsubscribe?.();
     };
   }, [queryClient, latest, afterFirstPaint]);

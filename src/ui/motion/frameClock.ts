@@ -8,6 +8,19 @@ export function requestFrame(callback: (now: number) => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `callback` in the browser's next idle period, at the latest after `timeoutMs`; where
+ * there are no idle callbacks, in the next task. Answers the cancel.
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => globalThis.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
 /** The longest that work waiting for an idle moment after a paint is held back. */
 export const IDLE_AFTER_PAINT_LIMIT_MS = 1000;
 
@@ -19,14 +32,7 @@ export const IDLE_AFTER_PAINT_LIMIT_MS = 1000;
 export function whenIdleAfterPaint(callback: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
   const cancelFrame = requestFrame(() => {
-    const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') {
-      const id = idle(() => callback(), { timeout: IDLE_AFTER_PAINT_LIMIT_MS });
-      cancelIdle = () => globalThis.cancelIdleCallback?.(id);
-    } else {
-      const id = setTimeout(callback, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    cancelIdle = whenIdle(callback, IDLE_AFTER_PAINT_LIMIT_MS);
   });
   return () => {
     cancelFrame();

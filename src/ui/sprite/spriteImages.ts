@@ -1,3 +1,4 @@
+import { whenIdle } from '../motion/frameClock';
 import { type DecodeSize, intrinsicImageSize, resizedDecodeSize } from './imageSize';
 
 export type { DecodeSize } from './imageSize';
@@ -103,16 +104,6 @@ function keyOf(url: string, size: DecodeSize): string {
   return `${url} @${size.width ?? '-'}x${size.height ?? '-'}`;
 }
 
-/** Runs `callback` in the browser's next idle period (within the timeout), or after a zero timer where there is none. */
-function whenIdle(callback: () => void): () => void {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    const id = globalThis.requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS });
-    return () => globalThis.cancelIdleCallback(id);
-  }
-  const id = setTimeout(callback, 0);
-  return () => clearTimeout(id);
-}
-
 function unqueue(entry: Entry): void {
   const at = queue.indexOf(entry);
   if (at >= 0) queue.splice(at, 1);
@@ -135,7 +126,7 @@ function pumpQueue(): void {
       next.start('later').then(done, done);
     }
     pumpQueue();
-  });
+  }, IDLE_TIMEOUT_MS);
 }
 
 function createEntry(key: string, url: string, size: DecodeSize, urgency: FrameUrgency): Entry {
