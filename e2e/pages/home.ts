@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
-import { signUpIn } from './onboarding';
+import { AgeCheckPage, ConsentPage } from './onboarding';
 
 /** The home shell ("/home"), its mood log sheet and the reaction screen that follows a save. */
 export class HomeShell {
@@ -89,8 +89,15 @@ export class HomeShell {
 }
 
 /** Signs a fresh device up in English, through the age check and the consent page. */
-export function signUpInEnglish(page: Page): Promise<void> {
-  return signUpIn(page, 'English');
+export async function signUpInEnglish(page: Page): Promise<void> {
+  const age = new AgeCheckPage(page);
+  const consent = new ConsentPage(page);
+  await page.goto('./');
+  await age.chooseLanguage('English');
+  await age.confirmAge();
+  await expect(consent.root).toBeVisible();
+  await consent.acceptRequired();
+  await consent.mainButton.click();
 }
 
 /** The one user the stand-in holds after a reset and a sign-up. */
