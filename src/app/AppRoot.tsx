@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppLanguage } from '../core/i18n/appLanguage';
 import { Localizer } from '../core/i18n/localizer';
 import { LocalizerScope } from '../core/i18n/LocalizerScope';
@@ -18,7 +18,6 @@ import { OverlayTextScale, TextScaleScope } from '../ui/TextScaleScope';
 export function AppRoot() {
   const language = useAppLanguage();
   const localizer = Localizer.of(language);
-  const [rootOverlay, setRootOverlay] = useState<HTMLElement | null>(null);
   useEffect(() => {
     document.title = 'Velto';
     document.documentElement.lang = language.code;
@@ -28,10 +27,9 @@ export function AppRoot() {
       <AppLockOverlay>
         <LocalizerScope localizer={localizer}>
           <TextScaleScope>
-            <RootOverlayProvider value={rootOverlay}>
+            <RootOverlayLayer>
               <NavigatorHost />
-              <div className="app-root-overlay" ref={setRootOverlay} />
-            </RootOverlayProvider>
+            </RootOverlayLayer>
           </TextScaleScope>
         </LocalizerScope>
       </AppLockOverlay>
@@ -41,6 +39,20 @@ export function AppRoot() {
         </OverlayTextScale>
       </LocalizerScope>
     </>
+  );
+}
+
+/**
+ * The navigator with the root overlay's layer after it. The layer's element becomes known
+ * only once it is in the page; that renders this part again, not the whole root.
+ */
+function RootOverlayLayer({ children }: { children: ReactNode }) {
+  const [rootOverlay, setRootOverlay] = useState<HTMLElement | null>(null);
+  return (
+    <RootOverlayProvider value={rootOverlay}>
+      {children}
+      <div className="app-root-overlay" ref={setRootOverlay} />
+    </RootOverlayProvider>
   );
 }
 

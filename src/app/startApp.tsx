@@ -1,11 +1,20 @@
 import { StrictMode } from 'react';
 import { startProductAnalytics } from '../core/analytics';
+import { initAppLanguage } from '../core/i18n/appLanguage';
 import { pushTokenService } from '../core/push/pushTokenService';
 import { systemBars } from '../platform/system-bars';
+import { appNavigator } from '../ui/navigation';
 import { RootScope } from './AppRoot';
 import { initAppBindings } from './bindings';
+import { startEarlyVersionCheck } from './launch/earlyVersionCheck';
+import { whenPastLaunchGate } from './launch/pastLaunchGate';
 import { preloadHomeScreen } from './routeTable';
 import { main, yieldToBrowser } from './startup';
+
+/** The longest the root waits for the stored language before its first build. */
+const LANGUAGE_WAIT_LIMIT_MS = 300;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The platform's app-services core for the default app. On Android the shell brings it up
@@ -28,11 +37,19 @@ export async function startApp(container: HTMLElement): Promise<void> {
       void preloadHomeScreen();
     },
     systemBars: systemBars(),
-    startProductAnalytics,
+    // The session's first upload waits until the first screen is up: the start needs the
+    // event stored, not sent.
+    startProductAnalytics: () =>
+      startProductAnalytics({ scheduleUpload: (upload) => whenPastLaunchGate(appNavigator, upload) }),
     initAppServices,
     pushTokens: pushTokenService(),
     mount: () => {
-      void renderer.then(({ createRoot }) => {
+      // The launch gate's version check travels while the first frame is built.
+      startEarlyVersionCheck();
+      // The first picture comes in the chosen language (the secure store is open by now);
+      // a read that hangs holds the root back for a moment at most.
+      const language = Promise.race([initAppLanguage(), delay(LANGUAGE_WAIT_LIMIT_MS)]);
+      void Promise.all([renderer, language]).then(([{ createRoot }]) => {
         createRoot(container).render(
           <StrictMode>
             <RootScope />

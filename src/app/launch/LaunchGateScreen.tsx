@@ -6,9 +6,9 @@ import { secureStore } from '../../core/storage/secureStore';
 import { useMountedRef } from '../../ui/lifecycle';
 import { invalidateAccountProviders } from '../accountProviders';
 import { useRoute } from '../../ui/navigation';
-import { packageInfo } from '../../core/packageInfo';
 import { GatewayLoading } from './GatewayLoading';
-import { type AppVersionCheck, buildNumberOf, checkAppVersion, type LaunchGateContext, runLaunchGate } from './launchGate';
+import { checkThisBuildVersion, takeEarlyVersionCheck } from './earlyVersionCheck';
+import { type AppVersionCheck, type LaunchGateContext, runLaunchGate } from './launchGate';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
 /** Route "/": checks the app version, then sends the user to onboarding, home or session recovery. */
@@ -17,7 +17,6 @@ export function LaunchGateScreen() {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const [updateCheck, setUpdateCheck] = useState<AppVersionCheck | null>(null);
-  const [versionClient] = useState(() => createLaunchGateHttpClient());
   const started = useRef(false);
 
   useEffect(() => {
@@ -38,14 +37,13 @@ export function LaunchGateScreen() {
       },
       showSessionRecovery,
     };
-    const checkVersion = async () => {
-      const info = await packageInfo();
-      return checkAppVersion(versionClient, buildNumberOf(info.build));
-    };
+    // The first gate of a launch takes the check sent as the app mounted; any later one
+    // (after a start-over) asks with a client of its own.
+    const checkVersion = () => takeEarlyVersionCheck() ?? checkThisBuildVersion(createLaunchGateHttpClient());
     void runLaunchGate(gate, checkVersion, (check) => {
       if (isShown()) setUpdateCheck(check);
     });
-  }, [entry, navigator, queryClient, mounted, versionClient]);
+  }, [entry, navigator, queryClient, mounted]);
 
   if (updateCheck) return <UpdateRequiredScreen check={updateCheck} />;
   return <GatewayLoading />;

@@ -7,6 +7,6 @@ export {
   startProductAnalytics,
   trackEvent,
 } from './productAnalytics';
-export type { ProductAnalyticsOptions } from './productAnalytics';
+export type { ProductAnalyticsOptions, StartOptions } from './productAnalytics';
 export { isProductEventName, productEventNames } from './productEvents';
 export type { ProductAnalyticsState, ProductEvent, ProductEventName } from './productEvents';

@@ -132,6 +132,29 @@ describe('first start', () => {
   });
 });
 
+describe('the first upload of a start', () => {
+  it('is sent at once without a scheduler', async () => {
+    const server = setUp();
+    await analytics.startProductAnalytics();
+    await analytics.idle();
+    expect(server.uploads.map((u) => names(u.events))).toEqual([['first_open', 'session_started']]);
+  });
+
+  it('waits for the given scheduler, with both events already stored', async () => {
+    const server = setUp();
+    const scheduled: Array<() => void> = [];
+    await analytics.startProductAnalytics({ scheduleUpload: (upload) => scheduled.push(upload) });
+    await analytics.idle();
+    expect(server.uploads).toEqual([]);
+    expect(names(storedState(store).queue)).toEqual(['first_open', 'session_started']);
+    expect(scheduled).toHaveLength(1);
+    scheduled[0]!();
+    await analytics.idle();
+    expect(server.uploads.map((u) => names(u.events))).toEqual([['first_open', 'session_started']]);
+    expect(storedState(store).queue).toEqual([]);
+  });
+});
+
 describe('what an event holds', () => {
   it.each([
     ['a name off the list', 'journal_opened'],

@@ -37,6 +37,11 @@ export interface ProductAnalyticsOptions {
   lifecycle?: () => AppLifecycle;
 }
 
+export interface StartOptions {
+  /** Starts the session's first upload; at once when not given. */
+  scheduleUpload?: (upload: () => void) => void;
+}
+
 interface EventBatch {
   installationId: string;
   events: ProductEvent[];
@@ -248,15 +253,21 @@ export class ProductAnalytics {
     if (nextBatch) void this.flushEvents();
   }
 
-  /** Runs once per process: records the first-run and session events and starts observing. Never fails. */
-  async startProductAnalytics(): Promise<void> {
+  /**
+   * Runs once per process: records the first-run and session events and starts observing.
+   * The upload that follows the session event is handed to `scheduleUpload` (started at once
+   * by default), so that a start can send it once it is idle. Never fails.
+   */
+  async startProductAnalytics(options: StartOptions = {}): Promise<void> {
     if (this.started) return;
     this.started = true;
     try {
       const info = await this.lifecycle().getAppInfo();
       this.appVersionText = `${info.version}+${info.build}`;
       await this.serializeStoreWrite(() => this.initializeMeasurement());
-      await this.trackEvent('session_started');
+      await this.serializeStoreWrite(() => this.recordEvent('session_started'));
+      const scheduleUpload = options.scheduleUpload ?? ((upload: () => void) => upload());
+      scheduleUpload(() => void this.flushEvents());
       this.stopObserving = this.lifecycle().addStateListener((state) => this.onAppLifecycleForAnalytics(state));
       this.startFlushTimer();
     } catch {
@@ -322,8 +333,8 @@ export function resetProductAnalyticsForTesting(options: ProductAnalyticsOptions
   return instance;
 }
 
-export function startProductAnalytics(): Promise<void> {
-  return productAnalytics().startProductAnalytics();
+export function startProductAnalytics(options?: StartOptions): Promise<void> {
+  return productAnalytics().startProductAnalytics(options);
 }
 
 export function trackEvent(name: ProductEventName): Promise<void> {

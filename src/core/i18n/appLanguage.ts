@@ -68,24 +68,25 @@ export const appLanguageProvider: AppLanguageStore = createAppLanguageStore({
   api: () => getApiClient(),
 });
 
-let started = false;
+let started: Promise<void> | null = null;
 
 /**
- * Starts the language at the root's first build: the device language is loaded
- * through the delegate (and followed while the app runs), then the stored choice is
- * read without waiting. Later calls do nothing.
+ * Starts the language (at the latest at the root's first build): the device language is
+ * loaded through the delegate (and followed while the app runs), then the stored choice is
+ * read. Answers when that read is over, which the start may wait for so that the first
+ * picture is already in the chosen language. Later calls answer the same read.
  */
-export function initAppLanguage(): void {
-  if (started) return;
-  started = true;
+export function initAppLanguage(): Promise<void> {
+  if (started) return started;
   applyDeviceLanguage();
   watchDeviceLanguage();
-  void appLanguageProvider.getState().loadStoredLanguage();
+  started = appLanguageProvider.getState().loadStoredLanguage();
+  return started;
 }
 
 /** The chosen language for a view; the first use starts the language (see `initAppLanguage`). */
 export function useAppLanguage(): AppLanguage {
-  useEffect(initAppLanguage, []);
+  useEffect(() => void initAppLanguage(), []);
   return appLanguageProvider((state) => state.language);
 }
 
