@@ -1,11 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy';
+import { eagerCompileHintPlugin } from './tools/build/eagerCompileHint';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_HOST ?? '')],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(env.VITE_API_HOST ?? ''),
+      // The renderer and the home shell are compiled while they load, with the entry.
+      eagerCompileHintPlugin([/\/react-dom\/client\.js$/, /\/src\/features\/home\/HomeScreen\.tsx$/]),
+    ],
     base: './',
     build: {
       outDir: 'dist',
