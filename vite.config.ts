@@ -9,8 +9,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyPlugin(env.VITE_API_HOST ?? ''),
-      // The renderer and the home shell are compiled while they load, with the entry.
-      eagerCompileHintPlugin([/\/react-dom\/client\.js$/, /\/src\/features\/home\/HomeScreen\.tsx$/]),
+      // The renderer is compiled while it loads, as the entry (with the home shell) is.
+      eagerCompileHintPlugin([/\/react-dom\/client\.js$/]),
     ],
     base: './',
     build: {

@@ -1,36 +1,13 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { GatewayLoading } from './launch/GatewayLoading';
+import { HomeScreen } from '../features/home/HomeScreen';
 import { LaunchGateScreen } from './launch/LaunchGateScreen';
 import type { RouteTable } from '../ui/navigation';
 import { generatedRouteNames, reactionInputs, routeNames, shareMoodInputs, welcomeBackInputs } from '../core/routes';
 
-// The home shell and the reaction screen are the heaviest screens; their code is loaded on
-// its own (and evaluated in its own task), not with the start-up code.
-type HomeScreenModule = typeof import('../features/home/HomeScreen');
-let loadedHomeScreen: HomeScreenModule | null = null;
-const loadHomeScreen = () =>
-  import('../features/home/HomeScreen').then((module) => {
-    loadedHomeScreen = module;
-    return module;
-  });
-const LazyHomeScreen = lazy(() => loadHomeScreen().then((module) => ({ default: module.HomeScreen })));
-
-/**
- * The home shell, built at once when its code is already there (it was preloaded during
- * start-up): a lazy view would suspend once more and then be rendered as a retry, which any
- * update of the launch gate's loading view interrupts and restarts.
- */
-function HomeRoute() {
-  if (loadedHomeScreen) {
-    const { HomeScreen } = loadedHomeScreen;
-    return <HomeScreen />;
-  }
-  return (
-    <Suspense fallback={<GatewayLoading />}>
-      <LazyHomeScreen />
-    </Suspense>
-  );
-}
+// The home shell is where nearly every start ends, so its code comes with the start-up code
+// (compiled while it loads) rather than as chunks fetched and inserted during the start.
+// The reaction screen is the heaviest of the rest; it loads on its first use.
 const ReactionScreen = lazy(() =>
   import('../features/journal/reaction/ReactionScreen').then((module) => ({ default: module.ReactionScreen })),
 );
@@ -56,14 +33,6 @@ const SettingsRoute = lazy(() => import('./settingsRoute').then((module) => ({ d
 const RemindersScreen = lazy(() =>
   import('../features/privacy/reminders/RemindersScreen').then((module) => ({ default: module.RemindersScreen })),
 );
-
-/** Starts loading the home shell's code, so that it is there when the launch gate is done. */
-export function preloadHomeScreen(): Promise<void> {
-  return loadHomeScreen().then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 /** Routes built from argument maps (or a single value); any other name has no route. */
 export function generateRoute(name: string, args: unknown): ReactNode | null {
@@ -105,7 +74,7 @@ export const appRouteTable: RouteTable = {
         <ConsentScreen />
       </Suspense>
     ),
-    [routeNames.home]: () => <HomeRoute />,
+    [routeNames.home]: () => <HomeScreen />,
     [routeNames.sessionRecovery]: () => (
       <Suspense fallback={<GatewayLoading />}>
         <SessionRecoveryScreen />

@@ -8,7 +8,6 @@ import { RootScope } from './AppRoot';
 import { initAppBindings } from './bindings';
 import { startEarlyVersionCheck } from './launch/earlyVersionCheck';
 import { whenPastLaunchGate } from './launch/pastLaunchGate';
-import { preloadHomeScreen } from './routeTable';
 import { main, yieldToBrowser } from './startup';
 
 /** The longest the root waits for the stored language before its first build. */
@@ -32,10 +31,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The steps start in a task after the one that evaluated the start-up code.
   await yieldToBrowser();
   return main({
-    initBindings: () => {
-      initAppBindings();
-      void preloadHomeScreen();
-    },
+    initBindings: initAppBindings,
     systemBars: systemBars(),
     // The session's first upload waits until the first screen is up: the start needs the
     // event stored, not sent.
