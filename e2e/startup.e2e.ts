@@ -73,11 +73,21 @@ for (const language of ['vi', 'en'] as const) {
     const device = new Device(page);
     await device.store({ app_language: language });
     await standIn.fail(request, { path: '/app/version', hang: true });
+    // The first text the loading view ever shows: the stored language, not Vietnamese first.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="gateway-loading"]')?.textContent;
+        if (!text) return;
+        (window as { firstGateText?: string }).firstGateText = text;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await device.launch();
     const screens = new LaunchScreens(page);
-    await expect(screens.gatewayLoading).toContainText(
-      language === 'vi' ? 'Mimo đang chuẩn bị không gian nhỏ của bạn…' : 'Mimo is getting your little space ready…',
-    );
+    const loadingText = language === 'vi' ? 'Mimo đang chuẩn bị không gian nhỏ của bạn…' : 'Mimo is getting your little space ready…';
+    await expect(screens.gatewayLoading).toContainText(loadingText);
+    expect(await page.evaluate(() => (window as { firstGateText?: string }).firstGateText)).toContain(loadingText);
     await device.settle({ network: false });
     await keepScreenshot(page, `gateway-loading-${language}`, testInfo);
     await expectAccessible(page, `gateway-loading-${language}`);
