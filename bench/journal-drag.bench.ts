@@ -6,7 +6,7 @@ const benchmark: Benchmark = {
   name: `all-journal sheet: one drag step with ${LONG_JOURNAL} entries vs ${SHORT_JOURNAL} (${CPU_SLOWDOWN}x CPU slowdown)`,
   async run() {
     const { long, short } = await journalPhones();
-    const result = await pairedRounds(() => long.dragStep(), () => short.dragStep(), 5);
+    const result = await pairedRounds(() => long.dragStep(), () => short.dragStep(), 11);
     return {
       ratio: result.ratio,
       target: 1.2,

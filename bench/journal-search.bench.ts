@@ -6,7 +6,7 @@ const benchmark: Benchmark = {
   name: `all-journal search: one keystroke with ${LONG_JOURNAL} entries vs ${SHORT_JOURNAL} (${CPU_SLOWDOWN}x CPU slowdown)`,
   async run() {
     const { long, short } = await journalPhones();
-    const result = await pairedRounds(() => long.keystroke(), () => short.keystroke(), 5);
+    const result = await pairedRounds(() => long.keystroke(), () => short.keystroke(), 11);
     return {
       ratio: result.ratio,
       target: 1.2,
