@@ -2,9 +2,9 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { CalendarPage } from './pages/calendar';
 import { Device } from './pages/device';
 import { HomeShell, onlyUserId } from './pages/home';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
-import { keepScreenshot, standIn } from './support/standIn';
+import { keepScreenshot, phoneContextOptions, standIn } from './support/standIn';
 
 // 18 March 2026, 10:00 in Hanoi (the browser's zone), so the seeded notes fall on today.
 const NOW = '2026-03-18T03:00:00.000Z';
@@ -20,15 +20,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function newProfile(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const context = await browser.newContext(phoneContextOptions());
   await context.addInitScript(
     ([key, token]) => window.localStorage.setItem(key!, token!),
     [GOOGLE_TOKEN_KEY, GOOGLE.id_token],
@@ -39,14 +31,7 @@ async function newProfile(browser: Browser): Promise<Page> {
 }
 
 async function signUp(page: Page, language: 'English' | 'Tiếng Việt', closeLog: string): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
+  await signUpIn(page, language);
   const home = new HomeShell(page);
   await expect(home.sheet).toBeVisible();
   await home.sheet.getByRole('button', { name: closeLog }).click();

@@ -2,9 +2,9 @@ import { type Browser, type BrowserContext, expect, type Page, test } from '@pla
 import { CalendarPage } from './pages/calendar';
 import { Device } from './pages/device';
 import { HomeShell, onlyUserId } from './pages/home';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
-import { keepScreenshot, standIn } from './support/standIn';
+import { keepScreenshot, phoneContextOptions, standIn } from './support/standIn';
 
 // 18 March 2026, 10:00 in Hanoi (the browser's zone), so the seeded notes fall on today.
 const NOW = '2026-03-18T03:00:00.000Z';
@@ -52,27 +52,8 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/stats/config', { data: { time_zone: 'Asia/Ho_Chi_Minh', now: NOW } });
 });
 
-async function signUp(page: Page, language: 'English' | 'Tiếng Việt'): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
-}
-
 async function newProfile(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+  const context = await browser.newContext(phoneContextOptions());
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
   await page.clock.install({ time: new Date(NOW) });
@@ -92,7 +73,7 @@ for (const lang of ['en', 'vi'] as const) {
     const page = first.page;
     const home = new HomeShell(page);
     const calendar = new CalendarPage(page);
-    await signUp(page, t.language);
+    await signUpIn(page, t.language);
     await expect(home.sheet).toBeVisible();
     await home.sheet.getByRole('button', { name: t.closeLog }).click();
     await expect(home.sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type APIRequestContext } from '@playwright/test';
-import { AgeCheckPage, ConsentPage } from './onboarding';
+import { signUpIn } from './onboarding';
 
 /** The home shell ("/home"), its mood log sheet and the reaction screen that follows a save. */
 export class HomeShell {
@@ -89,15 +89,8 @@ export class HomeShell {
 }
 
 /** Signs a fresh device up in English, through the age check and the consent page. */
-export async function signUpInEnglish(page: Page): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage('English');
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
+export function signUpInEnglish(page: Page): Promise<void> {
+  return signUpIn(page, 'English');
 }
 
 /** The one user the stand-in holds after a reset and a sign-up. */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AgeCheckPage, ConsentPage } from './onboarding';
+import { signUpIn } from './onboarding';
 
 /** The settings tab's rows, the talk dialog, the letters room and its sheets and dialogs. */
 export class LettersPages {
@@ -77,14 +77,7 @@ export class LettersPages {
 
 /** Signs a fresh device up in the given language and leaves the first check-in sheet unsaved. */
 export async function signUpAndSkipCheckIn(page: Page, language: 'English' | 'Tiếng Việt'): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
+  await signUpIn(page, language);
   await expect(page.getByTestId('mood-log-sheet')).toBeVisible();
   await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('mood-log-sheet')).toHaveCount(0);

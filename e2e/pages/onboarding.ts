@@ -71,3 +71,15 @@ export class ConsentPage {
     await expect(this.mainButton).toBeEnabled();
   }
 }
+
+/** Signs a fresh device up in `language`: the age check, then the consent page with the required ticks. */
+export async function signUpIn(page: Page, language: 'English' | 'Tiếng Việt'): Promise<void> {
+  const age = new AgeCheckPage(page);
+  const consent = new ConsentPage(page);
+  await page.goto('./');
+  await age.chooseLanguage(language);
+  await age.confirmAge();
+  await expect(consent.root).toBeVisible();
+  await consent.acceptRequired();
+  await consent.mainButton.click();
+}

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { type APIRequestContext, type BrowserContextOptions, type Page, type TestInfo, test } from '@playwright/test';
 
 /** Test controls of the local stand-in (same origin as the app). */
 export const standIn = {
@@ -28,4 +28,17 @@ export async function keepScreenshot(page: Page, name: string, testInfo?: TestIn
   const path = `test-results/screenshots/${name}.png`;
   await page.screenshot({ path, fullPage: false });
   if (testInfo) await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** A further phone's browser profile, as the project's own: the stand-in's address, Vietnamese, Hanoi time. */
+export function phoneContextOptions(): BrowserContextOptions {
+  return {
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  };
 }
