@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { AppLockPages } from './pages/appLock';
 import { Device } from './pages/device';
 import { HomeShell } from './pages/home';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
@@ -26,14 +26,7 @@ const appTexts = {
 /** Signs up with the app in `language`, skips the first check-in and opens the settings tab. */
 async function openSettings(page: Page, language: 'English' | 'Tiếng Việt' = 'English'): Promise<HomeShell> {
   const home = new HomeShell(page);
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
+  await signUpIn(page, language);
   await expect(home.sheet).toBeVisible();
   await home.sheet.getByRole('button', { name: appTexts[language].closeLog }).click();
   await expect(home.sheet).toHaveCount(0);

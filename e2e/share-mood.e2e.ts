@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { HomeShell } from './pages/home';
 import { pngSize, ShareMoodPage } from './pages/share';
 import { expectAccessible } from './support/axe';
@@ -8,17 +8,6 @@ import { keepScreenshot, standIn } from './support/standIn';
 test.beforeEach(async ({ request }) => {
   await standIn.reset(request);
 });
-
-async function signUp(page: Page, language: 'English' | 'Tiếng Việt'): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
-}
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -41,7 +30,7 @@ async function openCard(page: Page, code: string, saveMoment: string): Promise<S
 }
 
 test('the mood card shows the saved mood and saves and shares a PNG of the card', async ({ page }, testInfo) => {
-  await signUp(page, 'English');
+  await signUpIn(page, 'English');
   const share = await openCard(page, 'happy', 'Save this moment');
   await expect(share.card).toHaveAttribute('data-emotion', 'happy');
   await expect(share.root.getByRole('heading', { name: 'SHARE YOUR MOOD' })).toBeVisible();
@@ -74,7 +63,7 @@ test('the mood card shows the saved mood and saves and shares a PNG of the card'
 });
 
 test('in Vietnamese the card screen reads in Vietnamese and passes the accessibility check', async ({ page }, testInfo) => {
-  await signUp(page, 'Tiếng Việt');
+  await signUpIn(page, 'Tiếng Việt');
   const share = await openCard(page, 'sad', 'Lưu khoảnh khắc này');
   await expect(share.root.getByRole('heading', { name: 'CHIA SẺ CẢM XÚC' })).toBeVisible();
   await expect(share.button('Lưu')).toBeVisible();

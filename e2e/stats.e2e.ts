@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import ExcelJS from 'exceljs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { HomeShell, onlyUserId } from './pages/home';
 import { StatsPage } from './pages/stats';
 import { expectAccessible } from './support/axe';
@@ -22,17 +22,6 @@ test.beforeEach(async ({ page, request }) => {
   await request.post('/__control/stats/config', { data: { time_zone: 'Asia/Ho_Chi_Minh', now: NOW } });
   await page.clock.install({ time: new Date(NOW) });
 });
-
-async function signUp(page: Page, language: 'English' | 'Tiếng Việt'): Promise<void> {
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await expect(consent.root).toBeVisible();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
-}
 
 /** Today's first check-in (happy, +5), then one mood a day at 10:00 for the 27 days before. */
 async function aMonthOfMoods(page: Page, request: APIRequestContext, keepGoing: string): Promise<void> {
@@ -68,7 +57,7 @@ test('with a month of moods each period shows its numbers, its charts and its gu
     const body = await response.body().catch(() => null);
     if (body) scripts.push({ url: response.url(), gzip: gzipSync(body).length });
   });
-  await signUp(page, 'English');
+  await signUpIn(page, 'English');
   await aMonthOfMoods(page, request, 'Keep going');
   const home = new HomeShell(page);
   await settle(page);
@@ -144,7 +133,7 @@ test('with a month of moods each period shows its numbers, its charts and its gu
 });
 
 test('a period that fails to load shows its error, and Retry brings its numbers', async ({ page, request }) => {
-  await signUp(page, 'English');
+  await signUpIn(page, 'English');
   await aMonthOfMoods(page, request, 'Keep going');
   await new HomeShell(page).navItem('Stats').click();
   const stats = new StatsPage(page);
@@ -159,7 +148,7 @@ test('a period that fails to load shows its error, and Retry brings its numbers'
 });
 
 test('the export card downloads the journal as CSV and as a workbook that read back', async ({ page, request }, testInfo) => {
-  await signUp(page, 'English');
+  await signUpIn(page, 'English');
   await aMonthOfMoods(page, request, 'Keep going');
   await new HomeShell(page).navItem('Stats').click();
   const stats = new StatsPage(page);
@@ -199,7 +188,7 @@ test('the export card downloads the journal as CSV and as a workbook that read b
 });
 
 test('an export that fails tells so', async ({ page, request }) => {
-  await signUp(page, 'English');
+  await signUpIn(page, 'English');
   await aMonthOfMoods(page, request, 'Keep going');
   await new HomeShell(page).navItem('Stats').click();
   const stats = new StatsPage(page);
@@ -211,7 +200,7 @@ test('an export that fails tells so', async ({ page, request }) => {
 });
 
 test('in Vietnamese the tab reads in Vietnamese and passes the accessibility check', async ({ page, request }, testInfo) => {
-  await signUp(page, 'Tiếng Việt');
+  await signUpIn(page, 'Tiếng Việt');
   await aMonthOfMoods(page, request, 'Tiếp tục nào');
   await new HomeShell(page).navItem('Thống kê').click();
   const stats = new StatsPage(page);
