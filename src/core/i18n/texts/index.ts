@@ -40,48 +40,61 @@ import { welcomeBackTexts } from './welcomeBack';
 
 export type { TextGroup, TextPair } from './types';
 
-/** Every text the app shows, in English and Vietnamese, keyed by its dotted text key. */
-export const textTable = {
-  ...commonTexts,
-  ...relaxTexts,
-  ...languageTexts,
-  ...emotionTexts,
-  ...backgroundTexts,
-  ...settingsTexts,
-  ...appLockTexts,
-  ...calendarTexts,
-  ...mimoTalkTexts,
-  ...mimoLettersTexts,
-  ...postboxTexts,
-  ...firstCheckInTexts,
-  ...onboardingTexts,
-  ...remindersTexts,
-  ...communityTexts,
-  ...shareTexts,
-  ...monthTexts,
-  ...weekdayTexts,
-  ...greetingTexts,
-  ...intensityTexts,
-  ...moodLogTexts,
-  ...moodTexts,
-  ...moodtagTexts,
-  ...reactionTexts,
-  ...journalTexts,
-  ...welcomeBackTexts,
-  ...gardenTexts,
-  ...statsTexts,
-  ...pixelsTexts,
-  ...navTexts,
-  ...streakTexts,
-  ...homeTexts,
-  ...linkPromptTexts,
-  ...authTexts,
-  ...feedTexts,
-  ...jarTexts,
-  ...reflectionTexts,
-  ...outfitTexts,
-  ...closetTexts,
-} as const;
+/** The key groups, in table order. */
+const textGroups = [
+  commonTexts,
+  relaxTexts,
+  languageTexts,
+  emotionTexts,
+  backgroundTexts,
+  settingsTexts,
+  appLockTexts,
+  calendarTexts,
+  mimoTalkTexts,
+  mimoLettersTexts,
+  postboxTexts,
+  firstCheckInTexts,
+  onboardingTexts,
+  remindersTexts,
+  communityTexts,
+  shareTexts,
+  monthTexts,
+  weekdayTexts,
+  greetingTexts,
+  intensityTexts,
+  moodLogTexts,
+  moodTexts,
+  moodtagTexts,
+  reactionTexts,
+  journalTexts,
+  welcomeBackTexts,
+  gardenTexts,
+  statsTexts,
+  pixelsTexts,
+  navTexts,
+  streakTexts,
+  homeTexts,
+  linkPromptTexts,
+  authTexts,
+  feedTexts,
+  jarTexts,
+  reflectionTexts,
+  outfitTexts,
+  closetTexts,
+] as const;
+
+type UnionToIntersection<U> = (U extends unknown ? (group: U) => void : never) extends (group: infer I) => void
+  ? I
+  : never;
+type TextTable = UnionToIntersection<(typeof textGroups)[number]>;
+
+/**
+ * Every text the app shows, in English and Vietnamese, keyed by its dotted text key. The
+ * groups are copied key by key into an object without a prototype, which the engine keeps
+ * as a hash table from the start; spreading them into one literal re-shaped the object at
+ * each of its hundreds of keys, and every start paid for that.
+ */
+export const textTable: TextTable = Object.assign(Object.create(null) as object, ...textGroups) as TextTable;
 
 export type TextKey = keyof typeof textTable;
 
