@@ -11,13 +11,26 @@ export interface EmotionIconProps {
   style?: CSSProperties;
 }
 
+export interface EmotionPictureProps extends EmotionIconProps {
+  /** The code of the outfit Mimo wears (`useWornOutfit`); null for none. */
+  outfit: string | null;
+}
+
 /**
  * The picture of an emotion for the outfit Mimo wears, fitted into a square of `size`. The
  * base picture falls back to the emotion's emoji when it cannot be loaded; an outfit picture
  * has no fallback and leaves the square empty.
  */
-export function EmotionIcon({ code, size, className, style }: EmotionIconProps) {
-  const source = emotionIconSource(code, useWornOutfit());
+export function EmotionIcon(props: EmotionIconProps) {
+  return <EmotionPicture {...props} outfit={useWornOutfit()} />;
+}
+
+/**
+ * `EmotionIcon` for a worn outfit read by the caller: a list or grid reads it once for all of
+ * its pictures instead of each picture watching the progress query for itself.
+ */
+export function EmotionPicture({ code, size, className, style, outfit }: EmotionPictureProps) {
+  const source = emotionIconSource(code, outfit);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const failed = failedPath === source.path;
   return (

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { PaintedCanvas } from '../../../ui/canvas/PaintedCanvas';
 import { assetUrl } from '../../../ui/assets';
-import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
+import { EmotionPicture } from '../../companion/emotion-icons/EmotionIcon';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import type { EmotionDistributionItem, StatsOverview } from '../stats/statsRecords';
 import {
   averageByCode,
@@ -114,6 +115,8 @@ export function EmotionDistributionCard({ overview }: { overview: StatsOverview 
 export function EmotionDistributionList({ distribution }: { distribution: readonly EmotionDistributionItem[] }) {
   const rows = sortedDistribution(distribution);
   const divisor = distributionDivisor(distribution);
+  // One read of the worn outfit for every row's picture.
+  const outfit = useWornOutfit();
   return (
     <ol className="distribution-list" data-testid="distribution-list">
       {rows.map((item, index) => (
@@ -123,6 +126,7 @@ export function EmotionDistributionList({ distribution }: { distribution: readon
           item={item}
           position={index + 1}
           divisor={divisor}
+          outfit={outfit}
         />
       ))}
     </ol>
@@ -133,10 +137,12 @@ function DistributionRow({
   item,
   position,
   divisor,
+  outfit,
 }: {
   item: EmotionDistributionItem;
   position: number;
   divisor: number;
+  outfit: string | null;
 }) {
   const t = useTranslate();
   const label = emotionShortLabel(item.emotionType);
@@ -159,7 +165,7 @@ function DistributionRow({
       <span className="distribution-row__position" aria-hidden="true">
         {position}
       </span>
-      <EmotionIcon code={item.emotionType} size={20} />
+      <EmotionPicture code={item.emotionType} size={20} outfit={outfit} />
       <span className="distribution-row__label" aria-hidden="true">
         {label}
       </span>

@@ -1,7 +1,8 @@
 import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import type { EmotionOption } from '../../../core/records/emotionOption';
 import type { MoodEntry } from '../../../core/records/moodEntry';
-import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
+import { EmotionPicture } from '../../companion/emotion-icons/EmotionIcon';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import { localDay, monthGridLayout, sameDay, startOfDay } from './calendarDates';
 
 const weekdayKeys = [
@@ -26,6 +27,8 @@ export interface CalendarMonthGridProps {
 /** The shown month, Monday-first; days of the neighbouring months stay blank. */
 export function CalendarMonthGrid({ shownMonth, dayGroups, catalog, selectedDay, onSelect, onDark }: CalendarMonthGridProps) {
   const t = useTranslate();
+  // One read of the worn outfit for the whole month, not one per day's picture.
+  const outfit = useWornOutfit();
   const year = shownMonth.getFullYear();
   const month = shownMonth.getMonth() + 1;
   const { lead, days, cells } = monthGridLayout(year, month);
@@ -58,6 +61,7 @@ export function CalendarMonthGrid({ shownMonth, dayGroups, catalog, selectedDay,
                   key={i}
                   day={day}
                   option={first ? (catalog.get(first.emotionType) ?? null) : null}
+                  outfit={outfit}
                   isToday={sameDay(date, today)}
                   hasEntries={entries.length > 0}
                   isSelected={sameDay(date, selectedDay)}
@@ -76,6 +80,8 @@ export function CalendarMonthGrid({ shownMonth, dayGroups, catalog, selectedDay,
 export interface CalendarDayCellProps {
   day: number;
   option: EmotionOption | null;
+  /** The worn outfit's code, for the day's picture. */
+  outfit: string | null;
   isToday: boolean;
   hasEntries: boolean;
   isSelected: boolean;
@@ -84,7 +90,7 @@ export interface CalendarDayCellProps {
 }
 
 /** One day: its number at the top left and, with an entry, the earliest entry's emotion picture. */
-export function CalendarDayCell({ day, option, isToday, hasEntries, isSelected, onTap, onDark }: CalendarDayCellProps) {
+export function CalendarDayCell({ day, option, outfit, isToday, hasEntries, isSelected, onTap, onDark }: CalendarDayCellProps) {
   const numberTone = isToday ? 'today' : hasEntries ? 'entries' : 'plain';
   const classes = ['calendar-day', onDark ? 'calendar-day--dark' : 'calendar-day--light'];
   if (isSelected) classes.push('calendar-day--selected');
@@ -101,7 +107,7 @@ export function CalendarDayCell({ day, option, isToday, hasEntries, isSelected, 
       onClick={onTap}
     >
       <span className={`calendar-day__number calendar-day__number--${numberTone}`}>{day}</span>
-      {option ? <EmotionIcon code={option.code} size={28} className="calendar-day__icon" /> : null}
+      {option ? <EmotionPicture code={option.code} size={28} className="calendar-day__icon" outfit={outfit} /> : null}
     </button>
   );
 }

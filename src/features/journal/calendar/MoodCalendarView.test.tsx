@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator, NavigatorHost } from '../../../ui/navigation';
 import { SessionRecoveryRequiredException } from '../../../core/api/errors';
@@ -81,6 +81,21 @@ describe('the month grid', () => {
     fireEvent.click(cell(9));
     expect(screen.getAllByTestId('calendar-entry').map((e) => e.dataset.emotion)).toEqual(['sad', 'happy']);
     expect(screen.getAllByTestId('day-entry-time').map((e) => e.textContent)).toEqual(['09:00', '21:00']);
+  });
+
+  it('draws every day’s picture for the outfit Mimo wears, also one put on while the month is shown', async () => {
+    const { client } = setUp([entry('a', 3, 9, 0, { emotion_type: 'happy' }), entry('b', 9, 9, 0, { emotion_type: 'sad' })]);
+    const pictures = () => [3, 9].map((day) => cell(day).querySelector('.emotion-icon')?.getAttribute('data-src'));
+    expect(pictures()).toEqual(['assets/emotion_icons/happy.webp', 'assets/emotion_icons/sad.webp']);
+    client.setQueryData(mimoKeys.progress, {
+      streakCount: 4,
+      reflectionDayCount: 9,
+      equippedOutfitId: 'o-knight',
+      unlockedOutfits: [{ id: 'o-knight', code: 'knight' }],
+    });
+    await waitFor(() =>
+      expect(pictures()).toEqual(['assets/emotion_outfit_icons/knight/happy.webp', 'assets/emotion_outfit_icons/knight/sad.webp']),
+    );
   });
 
   it('puts no picture on a day whose earliest code is unknown, and labels its card with the code', () => {

@@ -5,7 +5,8 @@ import { useTranslate } from '../../../core/i18n/LocalizerScope';
 import { type EmotionOption, emotionAccentColor, type MoodEntry } from '../../../core/records';
 import { assetUrl } from '../../../ui/assets';
 import { InfoSheetFrame, SheetGrabHandle } from '../../../ui/info-sheet';
-import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
+import { EmotionPicture } from '../../companion/emotion-icons/EmotionIcon';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import { showReflectionDetail } from './ReflectionDetailCard';
 import { reflectionEntryTitle, reflectionIntensityLabelKey } from './reflectionText';
 import { argb } from '../../../ui/color';
@@ -96,6 +97,8 @@ const ReflectionRows = memo(function ReflectionRows({
   catalog: ReadonlyMap<string, EmotionOption>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Read once for every row's picture; a change of outfit renders the rows again.
+  const outfit = useWornOutfit();
   const rows = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
@@ -119,7 +122,7 @@ const ReflectionRows = memo(function ReflectionRows({
               aria-posinset={row.index + 1}
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <ReflectionRow entry={entry} option={catalog.get(entry.emotionType)} />
+              <ReflectionRow entry={entry} option={catalog.get(entry.emotionType)} outfit={outfit} />
             </li>
           );
         })}
@@ -128,13 +131,21 @@ const ReflectionRows = memo(function ReflectionRows({
   );
 });
 
-const ReflectionRow = memo(function ReflectionRow({ entry, option }: { entry: MoodEntry; option: EmotionOption | undefined }) {
+const ReflectionRow = memo(function ReflectionRow({
+  entry,
+  option,
+  outfit,
+}: {
+  entry: MoodEntry;
+  option: EmotionOption | undefined;
+  outfit: string | null;
+}) {
   const accent = emotionAccentColor(option?.code ?? entry.emotionType);
   const note = entry.note?.trim() ?? '';
   return (
     <button type="button" className="reflection-list__row" onClick={() => void showReflectionDetail(entry, option)}>
       <span className="reflection-list__icon" style={{ background: argb(accent, 0.85) }}>
-        <EmotionIcon code={entry.emotionType} size={39} />
+        <EmotionPicture code={entry.emotionType} size={39} outfit={outfit} />
       </span>
       <span className="reflection-list__text">
         <span className="reflection-list__row-title">{reflectionEntryTitle(entry.emotionType, option)}</span>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { moodCatalogKeys } from '../../../core/mood/emotionCatalog';
 import { defaultEmotionCatalog } from '../../../core/records/emotions';
@@ -27,11 +27,12 @@ function renderSheet(fetchPage: FetchJournalPage) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   client.setQueryData(moodCatalogKeys.emotions, defaultEmotionCatalog());
   client.setQueryData(mimoKeys.progress, { equippedOutfitId: null, unlockedOutfits: [] });
-  return render(
+  const view = render(
     <QueryClientProvider client={client}>
       <AllJournalSheet fetchPage={fetchPage} />
     </QueryClientProvider>,
   );
+  return { ...view, client };
 }
 
 describe('AllJournalSheet', () => {
@@ -99,6 +100,18 @@ describe('AllJournalSheet', () => {
     await act(async () => fireEvent.click(screen.getByText('Encrypted mood entry · import your Vault Key to read it')));
     expect(fetchPage).toHaveBeenCalledTimes(2);
     remove();
+  });
+
+  it('draws the cards’ and chips’ pictures for the outfit Mimo wears, also one put on while it is open', async () => {
+    const fetchPage = vi.fn<FetchJournalPage>(async () => [entry('a', new Date(2025, 2, 5, 9, 0), { emotion_type: 'sad' })]);
+    const { client } = await act(async () => renderSheet(fetchPage));
+    const card = () => within(screen.getByTestId('journal-card')).getByText('', { selector: '.emotion-icon' });
+    const chip = () => document.querySelector('.journal-chip[data-emotion="sad"] .emotion-icon');
+    expect(card()).toHaveAttribute('data-src', 'assets/emotion_icons/sad.webp');
+    expect(chip()).toHaveAttribute('data-src', 'assets/emotion_icons/sad.webp');
+    client.setQueryData(mimoKeys.progress, { equippedOutfitId: 'o-knight', unlockedOutfits: [{ id: 'o-knight', code: 'knight' }] });
+    await waitFor(() => expect(card()).toHaveAttribute('data-src', 'assets/emotion_outfit_icons/knight/sad.webp'));
+    expect(chip()).toHaveAttribute('data-src', 'assets/emotion_outfit_icons/knight/sad.webp');
   });
 
   it('builds only the cards near the view, and the later ones as the list scrolls', async () => {

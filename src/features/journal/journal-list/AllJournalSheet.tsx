@@ -24,7 +24,8 @@ import { SheetGrabHandle } from '../../../ui/info-sheet';
 import { LoadingStateView } from '../../../ui/loading/LoadingStateView';
 import { SpriteAnimation } from '../../../ui/sprite/SpriteAnimation';
 import { loadingSpriteFolders, spriteCatalog } from '../../../ui/sprite/spriteCatalog';
-import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
+import { EmotionPicture } from '../../companion/emotion-icons/EmotionIcon';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import { catalogMapOf } from '../calendar/catalogMap';
 import { formatEntryTime } from '../calendar/calendarDates';
 import { CrossIcon, RefreshIcon, SearchIcon } from '../../../ui/icons/lineIcons';
@@ -76,6 +77,8 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const options = useShownEmotionCatalog();
   const catalog = useMemo(() => catalogMapOf(options), [options]);
+  // One read of the worn outfit for every chip's picture.
+  const outfit = useWornOutfit();
   // The height follows a drag straight on the element: a drag step renders nothing.
   const sheet = useRef<HTMLDivElement>(null);
   const fraction = useRef(JOURNAL_SHEET_START);
@@ -180,6 +183,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
           selected={state.selectedEmotion === null}
           onTap={() => controller.selectAllEmotions()}
           color={MINT}
+          outfit={outfit}
         />
         {options.map((option) => (
           <JournalFilterChip
@@ -189,6 +193,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
             selected={state.selectedEmotion === option.code}
             onTap={() => controller.selectEmotion(option.code)}
             color={emotionAccentColor(option.code)}
+            outfit={outfit}
           />
         ))}
       </div>
@@ -230,10 +235,12 @@ export interface JournalFilterChipProps {
   selected: boolean;
   onTap: () => void;
   color: number;
+  /** The worn outfit's code, for the emotion's picture. */
+  outfit: string | null;
 }
 
 /** A choice chip without a check mark: filled with its colour when selected. */
-export function JournalFilterChip({ label, emotionCode, selected, onTap, color }: JournalFilterChipProps) {
+export function JournalFilterChip({ label, emotionCode, selected, onTap, color, outfit }: JournalFilterChipProps) {
   return (
     <button
       type="button"
@@ -246,7 +253,7 @@ export function JournalFilterChip({ label, emotionCode, selected, onTap, color }
       }}
       onClick={onTap}
     >
-      {emotionCode !== null ? <EmotionIcon code={emotionCode} size={21} /> : null}
+      {emotionCode !== null ? <EmotionPicture code={emotionCode} size={21} outfit={outfit} /> : null}
       <span>{label}</span>
     </button>
   );
@@ -286,6 +293,8 @@ export const JournalEntryList = memo(function JournalEntryList({
   const items = useMemo(() => journalItems(entries), [entries]);
   const footer = hasJournalFooter({ hasMore, isLoadingMore, loadMoreError });
   const scroller = useRef<HTMLDivElement>(null);
+  // Read once for every card's picture; a change of outfit renders the cards again.
+  const outfit = useWornOutfit();
   const rows = useVirtualizer({
     count: items.length + (footer ? 1 : 0),
     getScrollElement: () => scroller.current,
@@ -312,7 +321,9 @@ export const JournalEntryList = memo(function JournalEntryList({
           } else if (item.kind === 'header') {
             content = <JournalDayHeader day={item.day} />;
           } else {
-            content = <JournalEntryCard entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} onUnlock={onUnlock} />;
+            content = (
+              <JournalEntryCard entry={item.entry} option={catalog.get(item.entry.emotionType) ?? null} outfit={outfit} onUnlock={onUnlock} />
+            );
           }
           return (
             <div
@@ -362,10 +373,13 @@ export function JournalListFooter({ isLoadingMore, loadMoreError, onRetry }: { i
 export const JournalEntryCard = memo(function JournalEntryCard({
   entry,
   option,
+  outfit,
   onUnlock,
 }: {
   entry: MoodEntry;
   option: EmotionOption | null;
+  /** The worn outfit's code, for the entry's picture. */
+  outfit: string | null;
   onUnlock: () => void;
 }) {
   const t = useTranslate();
@@ -374,7 +388,7 @@ export const JournalEntryCard = memo(function JournalEntryCard({
   const note = journalNoteLine(entry);
   return (
     <article className="journal-card" style={{ borderColor: argbWithAlpha(accent, 0.4) }} data-testid="journal-card" data-emotion={entry.emotionType}>
-      <EmotionIcon code={entry.emotionType} size={60} />
+      <EmotionPicture code={entry.emotionType} size={60} outfit={outfit} />
       <div className="journal-card__content">
         <div className="journal-card__head">
           <span className="journal-card__title">{title}</span>

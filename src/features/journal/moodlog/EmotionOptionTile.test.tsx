@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { EmotionOptionTile } from './EmotionOptionTile';
@@ -15,17 +14,11 @@ function reduceMotion(reduce: boolean) {
 
 function Tile({ initiallySelected = false }: { initiallySelected?: boolean }) {
   const [selected, setSelected] = useState(initiallySelected);
-  return <EmotionOptionTile option={{ code: 'calm', label: 'Calm' }} selected={selected} onTap={() => setSelected(true)} />;
+  return <EmotionOptionTile option={{ code: 'calm', label: 'Calm' }} selected={selected} onTap={() => setSelected(true)} outfit={null} />;
 }
 
 function show(initiallySelected = false) {
-  const client = new QueryClient();
-  client.setQueryDefaults(['mimo'], { queryFn: () => new Promise(() => undefined) });
-  render(
-    <QueryClientProvider client={client}>
-      <Tile initiallySelected={initiallySelected} />
-    </QueryClientProvider>,
-  );
+  render(<Tile initiallySelected={initiallySelected} />);
   return document.querySelector('.mood-tile__picture') as HTMLElement;
 }
 

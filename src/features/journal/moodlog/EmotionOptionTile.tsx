@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { emotionAccentColor, emotionLabel, type EmotionOption } from '../../../core/records';
 import { AnimationController } from '../../../ui/motion/animationController';
-import { EmotionIcon } from '../../companion/emotion-icons/EmotionIcon';
+import { EmotionPicture } from '../../companion/emotion-icons/EmotionIcon';
 import { fitCanvas } from '../../../ui/canvas/fitCanvas';
 import { CheckIcon } from '../../../ui/icons/icons';
 import { choiceSparkle, paintChoicePulse, tileMotion } from './tileMotion';
@@ -19,6 +19,8 @@ export interface EmotionOptionTileProps {
   option: EmotionOption;
   selected: boolean;
   onTap: () => void;
+  /** The worn outfit's code, for the emotion's picture (read once for the whole grid). */
+  outfit: string | null;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface EmotionOptionTileProps {
  * pulse with two sparkles over 680 ms (none when the platform asks for reduced motion).
  * The motion is drawn frame by frame straight onto the DOM, outside React state.
  */
-export function EmotionOptionTile({ option, selected, onTap }: EmotionOptionTileProps) {
+export function EmotionOptionTile({ option, selected, onTap, outfit }: EmotionOptionTileProps) {
   const accent = emotionAccentColor(option.code);
   const reducedMotion = useReducedMotion();
   const picture = useRef<HTMLSpanElement>(null);
@@ -108,7 +110,7 @@ export function EmotionOptionTile({ option, selected, onTap }: EmotionOptionTile
             aria-label={emotionLabel(option.code, option.label)}
             onClick={onTap}
           >
-            <EmotionIcon code={option.code} size={62} />
+            <EmotionPicture code={option.code} size={62} outfit={outfit} />
           </button>
           {selected ? (
             <span className="mood-tile__check" aria-hidden="true">

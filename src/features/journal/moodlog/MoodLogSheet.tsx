@@ -19,6 +19,7 @@ import { moodTagLabel } from '../data/tags';
 import { SAVED_MARK_MS, submitMood } from '../save/submitMood';
 import { AnimatedSwitcher } from '../../../ui/motion/AnimatedSwitcher';
 import { AnimatedDetails } from './AnimatedDetails';
+import { useWornOutfit } from '../../companion/emotion-icons/useWornOutfit';
 import { EmotionOptionTile } from './EmotionOptionTile';
 import { EncryptionPromptCard } from './EncryptionPromptCard';
 import { IntensitySlider } from './IntensitySlider';
@@ -59,6 +60,8 @@ export interface MoodLogSheetProps {
  */
 export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
   const t = useTranslate();
+  // One read of the worn outfit for the whole grid of emotions.
+  const outfit = useWornOutfit();
   const queryClient = useQueryClient();
   const route = useOptionalRoute();
   const titleId = useModalTitleId();
@@ -233,6 +236,7 @@ export function MoodLogSheet({ firstCheckIn, onSaved }: MoodLogSheetProps) {
                   key={option.code}
                   option={option}
                   selected={option.code === emotion}
+                  outfit={outfit}
                   onTap={() => {
                     void haptics().selectionClick();
                     setChoices((c) => chooseEmotion(c, option.code, defaultIntensity(option.code)));
