@@ -105,7 +105,7 @@ describe('AllJournalSheet', () => {
   it('draws the cards’ and chips’ pictures for the outfit Mimo wears, also one put on while it is open', async () => {
     const fetchPage = vi.fn<FetchJournalPage>(async () => [entry('a', new Date(2025, 2, 5, 9, 0), { emotion_type: 'sad' })]);
     const { client } = await act(async () => renderSheet(fetchPage));
-    const card = () => within(screen.getByTestId('journal-card')).getByText('', { selector: '.emotion-icon' });
+    const card = () => screen.getByTestId('journal-card').querySelector('.emotion-icon');
     const chip = () => document.querySelector('.journal-chip[data-emotion="sad"] .emotion-icon');
     expect(card()).toHaveAttribute('data-src', 'assets/emotion_icons/sad.webp');
     expect(chip()).toHaveAttribute('data-src', 'assets/emotion_icons/sad.webp');

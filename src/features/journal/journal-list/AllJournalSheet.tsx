@@ -77,7 +77,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const options = useShownEmotionCatalog();
   const catalog = useMemo(() => catalogMapOf(options), [options]);
-  // One read of the worn outfit for every chip's picture.
+  // One read of the worn outfit for every chip's and card's picture.
   const outfit = useWornOutfit();
   // The height follows a drag straight on the element: a drag step renders nothing.
   const sheet = useRef<HTMLDivElement>(null);
@@ -209,6 +209,7 @@ export function AllJournalSheet({ fetchPage = fetchJournalPage }: { fetchPage?: 
             isLoadingMore={state.isLoadingMore}
             loadMoreError={state.loadMoreError}
             catalog={catalog}
+            outfit={outfit}
             onLoadMore={loadMore}
             onScrolled={onScrolled}
             onUnlock={unlock}
@@ -265,6 +266,8 @@ export interface JournalEntryListProps {
   isLoadingMore: boolean;
   loadMoreError: boolean;
   catalog: ReadonlyMap<string, EmotionOption>;
+  /** The worn outfit's code, for the cards' pictures; a change renders the cards again. */
+  outfit: string | null;
   onLoadMore: () => void;
   onScrolled: (distanceToEnd: number) => void;
   onUnlock: () => void;
@@ -286,6 +289,7 @@ export const JournalEntryList = memo(function JournalEntryList({
   isLoadingMore,
   loadMoreError,
   catalog,
+  outfit,
   onLoadMore,
   onScrolled,
   onUnlock,
@@ -293,8 +297,6 @@ export const JournalEntryList = memo(function JournalEntryList({
   const items = useMemo(() => journalItems(entries), [entries]);
   const footer = hasJournalFooter({ hasMore, isLoadingMore, loadMoreError });
   const scroller = useRef<HTMLDivElement>(null);
-  // Read once for every card's picture; a change of outfit renders the cards again.
-  const outfit = useWornOutfit();
   const rows = useVirtualizer({
     count: items.length + (footer ? 1 : 0),
     getScrollElement: () => scroller.current,
