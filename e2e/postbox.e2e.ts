@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { HomeShell, onlyUserId } from './pages/home';
 import { LettersPages, settle } from './pages/letters';
-import { AgeCheckPage, ConsentPage } from './pages/onboarding';
+import { signUpIn } from './pages/onboarding';
 import { expectAccessible } from './support/axe';
 import { keepScreenshot, standIn } from './support/standIn';
 
@@ -18,13 +18,7 @@ type Language = keyof typeof texts;
 /** Signs up and saves the first check-in, so that later home screens look for release notes. */
 async function signUpWithFirstMood(page: Page, language: Language): Promise<HomeShell> {
   const home = new HomeShell(page);
-  const age = new AgeCheckPage(page);
-  const consent = new ConsentPage(page);
-  await page.goto('./');
-  await age.chooseLanguage(language);
-  await age.confirmAge();
-  await consent.acceptRequired();
-  await consent.mainButton.click();
+  await signUpIn(page, language);
   await home.quickSave('calm');
   await home.reactionButton(texts[language].keepGoing).click();
   const reminders = page.locator('[data-route="/reminders"]');
